@@ -1,0 +1,62 @@
+import { FacetRecord } from './records';
+import type { Species } from './species';
+
+/** A linked facet of the catalogue tree: the root, a section, a group or a leaf. */
+export class Facet {
+  id: number;
+  name: string;
+  shortName: string;
+  briefName: string;
+  specieIDs: number[];
+  childrenIDs: number[];
+  species: Species[] = [];
+  children: Facet[] = [];
+  parentID: number | null;
+  _selected = false;
+  /** 1 while a leaf is ticked; for any other facet, the number of ticked leaves below it. */
+  _selectedCount = 0;
+  parent: Facet | null = null;
+
+  constructor(record: FacetRecord) {
+    this.id = record.ID;
+    this.name = record.name;
+    this.shortName = record.shortName;
+    this.briefName = record.briefName;
+    this.specieIDs = record.specieIDs;
+    this.childrenIDs = record.childFacetIDs;
+    this.parentID = record.parentID ?? null;
+  }
+
+  get selected(): boolean {
+    return this._selected;
+  }
+
+  /**
+   * Moves the facet's own count before storing the flag, whatever the flag held: callers always
+   * flip the flag, so a leaf's count stays between 0 and 1.
+   */
+  set selected(value: boolean) {
+    this._selectedCount += value ? 1 : -1;
+    this._selected = value;
+  }
+
+  get selectedCount(): number {
+    return this._selectedCount;
+  }
+
+  incSelectedCount(n: number): void {
+    this._selectedCount += n;
+  }
+
+  includes(species: Species): boolean {
+    return this.species.includes(species);
+  }
+
+  includesAll(species: readonly Species[]): boolean {
+    return species.every((s) => this.species.includes(s));
+  }
+
+  toString(): string {
+    return '{ id:' + this.id + ', name:' + this.name + ', scored:' + this._selected + ' }';
+  }
+}

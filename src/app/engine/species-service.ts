@@ -1,0 +1,106 @@
+import { signal } from '@angular/core';
+import type { Facet, Species } from '../catalogue';
+import type { FacetSelectionService } from './facet-selection-service';
+
+/** The first section's body, lower-cased; undefined when the species has none. */
+function lowerCaseFirstBody(species: Species): string | undefined {
+  return species.sections?.[0]?.[1]?.toLowerCase();
+}
+
+function byScoreDescending(a: Species, b: Species): number {
+  return b.score - a.score;
+}
+
+/** Ranks the candidate species by score and filter text, and keeps the best 50 for display. */
+export class SpeciesService {
+  private readonly _facetSelection: FacetSelectionService;
+  private readonly _allSpecies: readonly Species[];
+  private readonly _prefilterWithImages: boolean;
+  private readonly _prefilteredSpecies: readonly Species[];
+  /**
+   * The lower-cased first-section bodies of the candidates, index for index, so that a ranking
+   * pass never lower-cases a body again.
+   */
+  private readonly _lowerCaseBodies: readonly (string | undefined)[];
+  private _scoredSpecies: readonly Species[];
+  private readonly _maxDisplaySlice: number;
+  private readonly _displayedSpecies = signal<readonly Species[]>([]);
+  private readonly _speciesFilter = signal('');
+
+  constructor(facetSelection: FacetSelectionService, allSpecies: readonly Species[]) {
+    this._facetSelection = facetSelection;
+    this._allSpecies = allSpecies;
+    this._prefilterWithImages = true;
+    this._prefilteredSpecies = this.findPrefilteredSpecies();
+    this._lowerCaseBodies = this._prefilteredSpecies.map(lowerCaseFirstBody);
+    this._scoredSpecies = this._prefilteredSpecies;
+    this._maxDisplaySlice = 50;
+    this.findDisplayedSpecies();
+  }
+
+  findPrefilteredSpecies(): Species[] {
+    if (!this._prefilterWithImages) return [...this._allSpecies];
+    return this._allSpecies.filter((species) => species.hasImages());
+  }
+
+  sortSpecies(): void {
+    const candidates = this._prefilteredSpecies;
+    const bodies = this._lowerCaseBodies;
+    const filter = this._speciesFilter();
+    const kept: Species[] = [];
+    for (let i = 0; i < candidates.length; i++) {
+      const species = candidates[i];
+      if (this.passesTextTest(bodies[i], filter) && this._facetSelection.isCloseEnoughAndCount(species)) {
+        kept.push(species);
+      }
+    }
+    // Array sort is stable, so equal scores keep catalogue order.
+    this._scoredSpecies = kept.sort(byScoreDescending);
+  }
+
+  /** The text test on the raw first-section body, then the closeness test. */
+  allFilters(species: Species): boolean {
+    const i = this._prefilteredSpecies.indexOf(species);
+    const body = i >= 0 ? this._lowerCaseBodies[i] : lowerCaseFirstBody(species);
+    return (
+      this.passesTextTest(body, this._speciesFilter()) &&
+      this._facetSelection.isCloseEnoughAndCount(species)
+    );
+  }
+
+  findDisplayedSpecies(): readonly Species[] {
+    const displayed = this._scoredSpecies.slice(0, this._maxDisplaySlice);
+    this._displayedSpecies.set(displayed);
+    return displayed;
+  }
+
+  afterFacetChange(): void {
+    this._facetSelection.clearMatchCounts();
+    this.sortSpecies();
+    this.findDisplayedSpecies();
+  }
+
+  scoreAndRefreshSpecies(facet: Facet | null | undefined): void {
+    if (!facet) return;
+    this._facetSelection.score(facet);
+    this.afterFacetChange();
+  }
+
+  get speciesFilter(): string {
+    return this._speciesFilter();
+  }
+
+  /** Stores the text as given (the caller lower-cases it) and ranks again. */
+  set speciesFilter(text: string) {
+    this._speciesFilter.set(text);
+    this.afterFacetChange();
+  }
+
+  get displayedSpecies(): readonly Species[] {
+    return this._displayedSpecies();
+  }
+
+  private passesTextTest(lowerCaseBody: string | undefined, filter: string): boolean {
+    return lowerCaseBody !== undefined && lowerCaseBody.includes(filter);
+  }
+}

@@ -1,0 +1,25 @@
+import {
+  ApplicationConfig,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { provideRouter, RouteReuseStrategy } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { routes } from './app-routes';
+import { CatalogueLoader } from './catalogue-loader';
+import { provideEngine } from './engine-providers';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZonelessChangeDetection(),
+    provideIonicAngular(),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideRouter(routes),
+    // The catalogue is complete before the first page that uses it is created.
+    provideAppInitializer(() => inject(CatalogueLoader).load()),
+    provideEngine(),
+  ],
+};
