@@ -1,0 +1,133 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { Facet, Species } from '../catalogue';
+import { FixtureGroup } from '../catalogue/catalogue-fixture';
+import { createFixtureEngine, TestEngine } from './engine-fixture';
+
+const GROUPS: FixtureGroup[] = [
+  { id: 5002, section: 0, leaves: [1, 2, 3, 4] },
+  { id: 5003, section: 0, leaves: [5, 6, 7] },
+  { id: 5004, section: 1, leaves: [8, 9, 10] },
+  { id: 5005, section: 6, leaves: [11, 12] },
+];
+const LEAVES = GROUPS.flatMap((g) => g.leaves);
+const FILTERS = ['', 'genus', 'genus001', 'ENGLISH 1', 'latin name(s)', ' x', '&nbsp;'];
+
+type Action =
+  | { kind: 'tick'; leaf: number }
+  | { kind: 'clearFacets' }
+  | { kind: 'filter'; text: string }
+  | { kind: 'addSpecies'; index: number }
+  | { kind: 'removeSpecies'; index: number }
+  | { kind: 'clearSpecies' }
+  | { kind: 'toggleDifferences' };
+
+const action: fc.Arbitrary<Action> = fc.oneof(
+  { weight: 6, arbitrary: fc.constantFrom(...LEAVES).map((leaf) => ({ kind: 'tick', leaf }) as const) },
+  { weight: 1, arbitrary: fc.constant({ kind: 'clearFacets' } as const) },
+  { weight: 2, arbitrary: fc.constantFrom(...FILTERS).map((text) => ({ kind: 'filter', text }) as const) },
+  { weight: 3, arbitrary: fc.nat(80).map((index) => ({ kind: 'addSpecies', index }) as const) },
+  { weight: 2, arbitrary: fc.nat(80).map((index) => ({ kind: 'removeSpecies', index }) as const) },
+  { weight: 1, arbitrary: fc.constant({ kind: 'clearSpecies' } as const) },
+  { weight: 1, arbitrary: fc.constant({ kind: 'toggleDifferences' } as const) },
+);
+
+const catalogueShape = fc.array(
+  fc.record({
+    leaves: fc.subarray(LEAVES),
+    images: fc.constantFrom(0, 1, 1, 2),
+  }),
+  { minLength: 1, maxLength: 80 },
+);
+
+function apply(e: TestEngine, all: Species[], a: Action): void {
+  const leaf = (id: number) => e.catalogue.facetsById.get(id)!;
+  switch (a.kind) {
+    case 'tick':
+      return e.ui.onToggleFacet(leaf(a.leaf));
+    case 'clearFacets':
+      return e.ui.onUnscoreAllFacets();
+    case 'filter':
+      e.ui.speciesFilter = a.text;
+      return;
+    case 'addSpecies':
+      // As from a row of the result list: only displayed species can be picked.
+      if (e.speciesService.displayedSpecies.length === 0) return;
+      e.speciesSelection.currentSpecie =
+        e.speciesService.displayedSpecies[a.index % e.speciesService.displayedSpecies.length];
+      return e.facetSelection.findCompareFacets();
+    case 'removeSpecies':
+      e.speciesSelection.removeSelectedSpecies(all[a.index % all.length]);
+      return e.facetSelection.findCompareFacets();
+    case 'clearSpecies':
+      return e.ui.onUnselectAllSpecies();
+    case 'toggleDifferences':
+      e.facetSelection.toggleShowOnlyDifs();
+      return e.facetSelection.findCompareFacets();
+  }
+}
+
+function leavesBelow(facet: Facet): Facet[] {
+  return facet.children.length === 0 ? [facet] : facet.children.flatMap(leavesBelow);
+}
+
+function checkInvariants(e: TestEngine, all: Species[]): void {
+  const ticked = e.facetSelection.selectedFacets;
+  for (const facet of e.catalogue.facetsById.values()) {
+    if (facet.children.length === 0) {
+      expect(facet.selected).toBe(ticked.has(facet));
+      expect(facet.selectedCount).toBe(facet.selected ? 1 : 0);
+    } else {
+      expect(facet.selectedCount).toBe(leavesBelow(facet).filter((f) => ticked.has(f)).length);
+    }
+  }
+  for (const species of all) {
+    expect(species.score).toBe([...ticked].filter((f) => f.species.includes(species)).length);
+  }
+
+  const compared = e.speciesSelection.selectedSpecies;
+  expect(compared.length).toBeLessThanOrEqual(3);
+  expect(new Set(compared).size).toBe(compared.length);
+  for (const species of all) expect(species.isSelected).toBe(compared.includes(species));
+
+  // The ranking as a reader of the rules would compute it, from scratch.
+  const filter = e.ui.speciesFilter;
+  const expected = all
+    .filter((s) => s.hasImages())
+    .filter((s) => s.sections[0]?.[1]?.toLowerCase().includes(filter))
+    .filter((s) => s.score * 2 >= ticked.size)
+    .map((s, order) => ({ s, order }))
+    .sort((a, b) => b.s.score - a.s.score || a.order - b.order)
+    .map(({ s }) => s)
+    .slice(0, 50);
+  expect(e.speciesService.displayedSpecies).toEqual(expected);
+
+  const unticked: Facet[] = [];
+  for (const species of compared) {
+    for (const f of species.facets) {
+      const hidden = e.facetSelection.showOnlyDifs && compared.every((c) => f.species.includes(c));
+      if (!f.selected && !hidden && !unticked.includes(f)) unticked.push(f);
+    }
+  }
+  expect(e.facetSelection.compareFacets).toEqual([...ticked, ...unticked]);
+}
+
+describe('engine invariants', () => {
+  it('hold after every step of random action sequences', () => {
+    fc.assert(
+      fc.property(catalogueShape, fc.array(action, { maxLength: 60 }), (shape, actions) => {
+        const e = createFixtureEngine(
+          shape.map((s, i) => ({ id: i + 1, leaves: s.leaves, images: s.images })),
+          GROUPS,
+        );
+        const all = [...e.catalogue.speciesById.values()];
+        checkInvariants(e, all);
+        for (const a of actions) {
+          apply(e, all, a);
+          checkInvariants(e, all);
+        }
+      }),
+      { numRuns: 200 },
+    );
+  });
+});
