@@ -83,7 +83,19 @@ describe('buildCatalogue', () => {
   it.each([
     ['stored order', (ids: number[]) => ids],
     ['reversed', (ids: number[]) => [...ids].reverse()],
-    ['shuffled', (ids: number[]) => [ids[4], ids[9], ids[0], ids[7], ...ids.slice(1, 4), ids[8], ids[5], ids[6]]],
+    [
+      'shuffled',
+      (ids: number[]) => [
+        ids[4],
+        ids[9],
+        ids[0],
+        ids[7],
+        ...ids.slice(1, 4),
+        ids[8],
+        ids[5],
+        ids[6],
+      ],
+    ],
   ])('orders the root children into the fixed table (%s)', (_, reorder) => {
     const { species, facets } = records();
     const stored = root(facets).childFacetIDs;

@@ -23,9 +23,15 @@ type Action =
   | { kind: 'toggleDifferences' };
 
 const action: fc.Arbitrary<Action> = fc.oneof(
-  { weight: 6, arbitrary: fc.constantFrom(...LEAVES).map((leaf) => ({ kind: 'tick', leaf }) as const) },
+  {
+    weight: 6,
+    arbitrary: fc.constantFrom(...LEAVES).map((leaf) => ({ kind: 'tick', leaf }) as const),
+  },
   { weight: 1, arbitrary: fc.constant({ kind: 'clearFacets' } as const) },
-  { weight: 2, arbitrary: fc.constantFrom(...FILTERS).map((text) => ({ kind: 'filter', text }) as const) },
+  {
+    weight: 2,
+    arbitrary: fc.constantFrom(...FILTERS).map((text) => ({ kind: 'filter', text }) as const),
+  },
   { weight: 3, arbitrary: fc.nat(80).map((index) => ({ kind: 'addSpecies', index }) as const) },
   { weight: 2, arbitrary: fc.nat(80).map((index) => ({ kind: 'removeSpecies', index }) as const) },
   { weight: 1, arbitrary: fc.constant({ kind: 'clearSpecies' } as const) },

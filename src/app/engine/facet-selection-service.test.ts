@@ -64,7 +64,8 @@ describe('FacetSelectionService scoring', () => {
     for (const id of [1, 2, 3, 4, 5]) e.tick(id);
     e.facetSelection.unscoreAllFacets();
     expect(e.facetSelection.totalSelected).toBe(0);
-    for (const f of e.catalogue.facetsById.values()) expect([f.selected, f.selectedCount]).toEqual([false, 0]);
+    for (const f of e.catalogue.facetsById.values())
+      expect([f.selected, f.selectedCount]).toEqual([false, 0]);
     for (const s of e.catalogue.speciesById.values()) expect(s.score).toBe(0);
     // With nothing ticked the threshold is 0 again, so a score of 0 is close enough.
     expect(e.facetSelection.isCloseEnoughAndCount(e.sp(1))).toBe(true);
@@ -74,7 +75,10 @@ describe('FacetSelectionService scoring', () => {
     [[] as number[], [true, true, true, true]],
     [[4], [true, false, false, false]],
     // Three ticked: the threshold is 1.5; species 1 shows two (4 and 1), species 2 and 3 one.
-    [[4, 1, 5], [true, true, false, false]],
+    [
+      [4, 1, 5],
+      [true, true, false, false],
+    ],
   ])('with %j ticked, the close-enough species are %j', (ticked, expected) => {
     const e = engine();
     for (const id of ticked) e.tick(id);

@@ -66,7 +66,9 @@ describe('SpeciesService ranking', () => {
     e.tick(1);
     const even = many().filter((s) => s.id % 2 === 0 && s.images! > 0);
     expect(e.shown()).toEqual(
-      [...even, ...many().filter((s) => s.id % 2 === 1 && s.images! > 0)].slice(0, 50).map((s) => s.id),
+      [...even, ...many().filter((s) => s.id % 2 === 1 && s.images! > 0)]
+        .slice(0, 50)
+        .map((s) => s.id),
     );
     e.ui.speciesFilter = 'genus000';
     expect(e.shown()).toEqual([2, 4, 8, 1, 5, 7]);

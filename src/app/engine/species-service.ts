@@ -50,7 +50,10 @@ export class SpeciesService {
     const kept: Species[] = [];
     for (let i = 0; i < candidates.length; i++) {
       const species = candidates[i];
-      if (this.passesTextTest(bodies[i], filter) && this._facetSelection.isCloseEnoughAndCount(species)) {
+      if (
+        this.passesTextTest(bodies[i], filter) &&
+        this._facetSelection.isCloseEnoughAndCount(species)
+      ) {
         kept.push(species);
       }
     }

@@ -7,7 +7,9 @@ import { UIService } from '../../engine';
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],
   template: `
     <ion-header>
-      <ion-toolbar><ion-title>Match</ion-title></ion-toolbar>
+      <ion-toolbar
+        ><ion-title><h1>Match</h1></ion-title></ion-toolbar
+      >
     </ion-header>
     <ion-content></ion-content>
   `,

@@ -1,0 +1,53 @@
+import { expect, Page, test } from '@playwright/test';
+import { watchConsole } from './helpers/console';
+
+const LABELS: Record<string, string> = { match: 'Match', compare: 'Compare', info: 'Info' };
+
+/** The tab of a tab button, which carries its selected state. */
+const tabButton = (page: Page, tab: string) =>
+  page.getByRole('tab', { name: LABELS[tab], exact: true });
+
+test.describe('application shell', () => {
+  test('starts on the Match tab from the empty path', async ({ page }) => {
+    const errors = watchConsole(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/match$/);
+    await expect(tabButton(page, 'match')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('heading', { name: 'Match' }).first()).toBeVisible();
+    expect(errors()).toEqual([]);
+  });
+
+  test('redirects /tabs to the Match tab', async ({ page }) => {
+    await page.goto('/tabs');
+    await expect(page).toHaveURL(/\/tabs\/match$/);
+    await expect(tabButton(page, 'match')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('starts on the Info tab from /tabs/info', async ({ page }) => {
+    await page.goto('/tabs/info');
+    await expect(tabButton(page, 'info')).toHaveAttribute('aria-selected', 'true');
+    await expect(tabButton(page, 'match')).not.toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('shows the tabs in order with their labels, at 85 % opacity', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('ion-tab-button ion-label')).toHaveText(['Match', 'Compare', 'Info']);
+    await expect(page.locator('ion-tab-bar')).toHaveCSS('opacity', '0.85');
+  });
+
+  test('loads the catalogue once however many tabs are visited', async ({ page }) => {
+    const requested: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/assets/speciesFacets/')) requested.push(new URL(r.url()).pathname);
+    });
+    await page.goto('/tabs/info');
+    for (const tab of ['match', 'compare', 'info', 'match', 'compare']) {
+      await tabButton(page, tab).click();
+      await expect(tabButton(page, tab)).toHaveAttribute('aria-selected', 'true');
+    }
+    expect(requested.sort()).toEqual([
+      '/assets/speciesFacets/gilFacetFFF.json',
+      '/assets/speciesFacets/gilSpeciesFFF.json',
+    ]);
+  });
+});
