@@ -37,6 +37,36 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The catalogue is plain TypeScript.
+    files: ['src/app/catalogue/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: ['@angular/*', '@ionic/*', 'ionicons*', '**/engine', '**/engine/*', '**/ui/*'],
+        },
+      ],
+    },
+  },
+  {
+    // The engine takes only signal primitives from Angular, and nothing from the views.
+    files: ['src/app/engine/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@angular/core',
+              allowImportNames: ['signal', 'computed', 'Signal', 'WritableSignal'],
+            },
+          ],
+          patterns: ['@angular/!(core)', '@ionic/*', 'ionicons*', '**/ui/*'],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},
