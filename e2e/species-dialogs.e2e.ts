@@ -66,9 +66,9 @@ const dialog = (page: Page, kind: 'details' | 'images' | 'links') =>
   page.locator(`ion-modal.cvm-${kind}-dialog`);
 
 /** Taps the dimmed band above the dialog and waits until the dialog is gone. */
-async function closeDialog(page: Page): Promise<void> {
-  await page.locator('ion-modal ion-backdrop').click({ position: { x: 10, y: 10 } });
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+async function closeDialog(dialog: Locator): Promise<void> {
+  await dialog.locator('ion-backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(dialog).toHaveCount(0);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -120,7 +120,7 @@ test.describe('details dialog', () => {
     await expect(bodies(details)).toHaveCount(5);
     for (const body of await bodies(details).all()) await expect(body).toBeHidden();
 
-    await closeDialog(page);
+    await closeDialog(details);
     await expect(
       row(page, 1).getByRole('button', { name: `Add ${AUGUSTUS} to the comparison` }),
     ).toBeVisible();
@@ -141,7 +141,7 @@ test.describe('details dialog', () => {
     await expect(details.getByText('Large and handsome.')).toBeHidden();
     await expect(details.getByText('Smith(1)')).toBeVisible();
 
-    await closeDialog(page);
+    await closeDialog(details);
     details = await openDetails(page, 1, AUGUSTUS);
     await expect(bodies(details)).toHaveCount(5);
     for (const body of await bodies(details).all()) await expect(body).toBeHidden();
@@ -260,7 +260,7 @@ test.describe('images dialog', () => {
     await expect(images.locator('swiper-slide.swiper-slide-zoomed')).toHaveCount(1);
     expect(await carousel(images).evaluate((el: SwiperContainer) => el.swiper.zoom.scale)).toBe(20);
 
-    await closeDialog(page);
+    await closeDialog(images);
     images = await openImages(page, 1, AUGUSTUS);
     await expectShown(images, 0);
     await expect(images.locator('swiper-slide.swiper-slide-zoomed')).toHaveCount(0);
