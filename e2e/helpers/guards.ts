@@ -17,13 +17,22 @@ export async function watchCsp(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => window.cspViolations ?? []);
 }
 
-/** Records every request that leaves the app's own origin; call the result to read them. */
+/**
+ * Records every network request to another origin, and every navigation away from the app; call
+ * the result to read them. Addresses of other schemes (data:, blob:, unknown ones) reach no host.
+ */
 export function watchOutsideRequests(page: Page, origin: string): () => string[] {
   const outside: string[] = [];
   page.context().on('request', (r) => {
     const url = r.url();
-    if (!url.startsWith(origin + '/') && !url.startsWith('data:') && !url.startsWith('blob:')) {
-      outside.push(url);
+    if (url.startsWith(origin + '/')) return;
+    if (/^(https?|wss?|ftp):/i.test(url) || r.isNavigationRequest()) outside.push(url);
+  });
+  // A request that the content security policy stopped never left.
+  page.context().on('requestfailed', (r) => {
+    const at = outside.indexOf(r.url());
+    if (at >= 0 && /^(csp|net::ERR_BLOCKED_BY_CSP)$/.test(r.failure()?.errorText ?? '')) {
+      outside.splice(at, 1);
     }
   });
   return () => outside;

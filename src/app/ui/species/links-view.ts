@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { Browser } from '@capacitor/browser';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
 import type { Species } from '../../catalogue';
+import { openInDeviceBrowser } from '../shell/device-browser';
 import { OUTSIDE_SEARCH_SETTINGS } from './outside-search-settings';
 import { encodeSearchName, OUTSIDE_SEARCHES } from './outside-searches';
 
@@ -28,23 +28,18 @@ export class LinksView {
   }
 
   onOpenGoogle(): void {
-    openInBrowser(OUTSIDE_SEARCHES.googleImages(this.encoded()));
+    openInDeviceBrowser(OUTSIDE_SEARCHES.googleImages(this.encoded()));
   }
 
   onOpenWikipedia(): void {
-    openInBrowser(OUTSIDE_SEARCHES.wikipedia(this.encoded()));
+    openInDeviceBrowser(OUTSIDE_SEARCHES.wikipedia(this.encoded()));
   }
 
   onOpenINaturalist(): void {
-    openInBrowser(OUTSIDE_SEARCHES.iNaturalist(this.encoded()));
+    openInDeviceBrowser(OUTSIDE_SEARCHES.iNaturalist(this.encoded()));
   }
 
   onOpenTarnwood(): void {
-    openInBrowser(OUTSIDE_SEARCHES.tarnwood(this.encoded()));
+    openInDeviceBrowser(OUTSIDE_SEARCHES.tarnwood(this.encoded()));
   }
-}
-
-/** Hands the address over and returns at once; the browser's outcome is nobody's concern. */
-function openInBrowser(url: string): void {
-  Browser.open({ url }).catch(() => undefined);
 }

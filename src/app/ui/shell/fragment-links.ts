@@ -1,0 +1,22 @@
+import { Directive, ElementRef, inject } from '@angular/core';
+import { openInDeviceBrowser } from './device-browser';
+
+/**
+ * Keeps links inside rendered data fragments from navigating the app itself away, which would
+ * lose the session: a web address goes to the device's browser, any other address does nothing.
+ */
+@Directive({
+  selector: '[cvmFragmentLinks]',
+  host: { '(click)': 'onClick($event)' },
+})
+export class FragmentLinks {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  protected onClick(event: MouseEvent): void {
+    const link = (event.target as Element | null)?.closest?.('a[href]');
+    if (!link || !this.host.nativeElement.contains(link)) return;
+    event.preventDefault();
+    const href = link.getAttribute('href') ?? '';
+    if (/^https?:\/\//i.test(href)) openInDeviceBrowser(href);
+  }
+}
