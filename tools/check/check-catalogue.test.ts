@@ -14,26 +14,9 @@ import {
   SPECIES_FILE,
   Violation,
 } from './check-catalogue';
+import { OPTIONAL_SECTION_TITLES, SECTION_TITLES } from './section-titles';
 
-const TITLES = [
-  'NOTES',
-  'SIMILAR',
-  'RANGE ',
-  'CAP',
-  'FLESH',
-  'GILLS',
-  'STEM',
-  'VEIL',
-  'ODOR',
-  'TASTE',
-  'EDIBILITY',
-  'HABITAT',
-  'SPORE DEPOSIT',
-  'MICROSCOPIC',
-  'NAME ORIGIN',
-  'FAMILY',
-  'SOURCES',
-];
+const TITLES = SECTION_TITLES.filter((title) => !OPTIONAL_SECTION_TITLES.includes(title));
 
 function speciesRecord(
   id: number,

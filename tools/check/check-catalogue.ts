@@ -6,6 +6,7 @@ import {
   ROOT_FACET_ID,
   SECTION_SORT_LIST,
 } from '../../src/app/catalogue';
+import { OPTIONAL_SECTION_TITLES, SECTION_TITLES } from './section-titles';
 
 export const SPECIES_FILE = 'assets/speciesFacets/gilSpeciesFFF.json';
 export const FACET_FILE = 'assets/speciesFacets/gilFacetFFF.json';
@@ -22,30 +23,6 @@ const FACET_KEYS = [
   'ID',
 ];
 const ROOT_KEYS = FACET_KEYS.filter((key) => key !== 'parentID');
-
-/** The section titles after the first, in order; the optional ones may be left out. */
-const SECTION_TITLES = [
-  'NOTES',
-  'SIMILAR',
-  'RANGE ',
-  'CAP',
-  'FLESH',
-  'GILLS',
-  'STEM',
-  'VOLVA',
-  'VEIL',
-  'ODOR',
-  'TASTE',
-  'EDIBILITY',
-  'HABITAT',
-  'SPORE DEPOSIT',
-  'MICROSCOPIC',
-  'NAME ORIGIN',
-  'FAMILY',
-  'CHEMICAL REACTIONS ',
-  'SOURCES',
-];
-const OPTIONAL_TITLES = ['VOLVA', 'CHEMICAL REACTIONS '];
 
 const NAMES_BODY =
   /^LATIN NAME\(S\)&nbsp;<p>([^<\n\r]*)<\/p>ENGLISH NAME\(S\)&nbsp;<p>([^<\n\r]*)<\/p>$/;
@@ -204,7 +181,9 @@ function checkDescriptions(record: Json, fault: (rule: string, id?: unknown) => 
     );
   }
   const titles = rest.map(([title]) => title);
-  const expected = SECTION_TITLES.filter((t) => !OPTIONAL_TITLES.includes(t) || titles.includes(t));
+  const expected = SECTION_TITLES.filter(
+    (t) => !OPTIONAL_SECTION_TITLES.includes(t) || titles.includes(t),
+  );
   if (titles.length !== expected.length || titles.some((t, i) => t !== expected[i])) {
     fault(
       `the section titles after the first are ${JSON.stringify(titles)}; expected ` +

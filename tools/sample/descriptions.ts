@@ -1,4 +1,5 @@
 import type { DescriptionSection } from '../../src/app/catalogue';
+import { SECTION_TITLES } from '../check/section-titles';
 import type { AttributeValues, SampleSpecies } from './data-set';
 import { SAMPLE_CITATIONS } from './sample-info-content';
 
@@ -94,31 +95,6 @@ const SEASON_WORDS: Record<string, string> = {
   a: 'autumn',
   w: 'winter',
 };
-
-/** The sections after the first, in their fixed order; the two optional ones are marked. */
-export const SECTION_TITLES = [
-  'NOTES',
-  'SIMILAR',
-  'RANGE ',
-  'CAP',
-  'FLESH',
-  'GILLS',
-  'STEM',
-  'VOLVA',
-  'VEIL',
-  'ODOR',
-  'TASTE',
-  'EDIBILITY',
-  'HABITAT',
-  'SPORE DEPOSIT',
-  'MICROSCOPIC',
-  'NAME ORIGIN',
-  'FAMILY',
-  'CHEMICAL REACTIONS ',
-  'SOURCES',
-] as const;
-
-export const OPTIONAL_SECTION_TITLES: readonly string[] = ['VOLVA', 'CHEMICAL REACTIONS '];
 
 /** The warning that every EDIBILITY section ends with. */
 export const SAFETY_WARNING =
