@@ -54,8 +54,10 @@ function row(label: string, s: SettingFigures): string[] {
   ];
 }
 
+/** One decimal, or two where one would round a share short of all up to 100.0 %. */
 function percent(share: number): string {
-  return (share * 100).toFixed(1) + '%';
+  const text = (share * 100).toFixed(1);
+  return (text === '100.0' && share < 1 ? (share * 100).toFixed(2) : text) + '%';
 }
 
 function round(share: number): number {
