@@ -191,11 +191,7 @@ test.describe('Match page', () => {
       await expect(dialog.getByText(text, { exact: true })).toHaveCount(1);
     }
 
-    await dialog
-      .locator('ion-content')
-      .evaluate((c) =>
-        (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
-      );
+    await dialog.locator('.help-body').evaluate((c) => c.scrollTo(0, c.scrollHeight));
     await expect(title).not.toBeInViewport();
     await tapOutside(page, dialog);
     await expect(page.locator('cvm-match-help')).toHaveCount(0);

@@ -29,10 +29,12 @@ test.describe('application shell', () => {
     await expect(tabButton(page, 'match')).not.toHaveAttribute('aria-selected', 'true');
   });
 
-  test('shows the tabs in order with their labels, at 85 % opacity', async ({ page }) => {
+  test('shows the tabs in order with their labels, on a background at 85 % opacity', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page.locator('ion-tab-button ion-label')).toHaveText(['Match', 'Compare', 'Info']);
-    await expect(page.locator('ion-tab-bar')).toHaveCSS('opacity', '0.85');
+    await expect(page.locator('ion-tab-bar')).toHaveCSS('background-color', /[ ,/] ?0\.85\)$/);
   });
 
   test('loads the catalogue once however many tabs are visited', async ({ page }) => {

@@ -17,23 +17,45 @@ export class SpeciesDialogs {
   async openImages(species: Species): Promise<void> {
     // The carousel elements must be defined before the viewer that holds them is created.
     await defineSwiperElements();
-    return this.open(ImageViewer, { images: species.images ?? [] }, 'cvm-images-dialog');
+    return this.open(
+      ImageViewer,
+      { images: species.images ?? [] },
+      'cvm-images-dialog',
+      `Pictures of ${species.simpleBinomial}`,
+    );
   }
 
   openLinks(species: Species): Promise<void> {
-    return this.open(LinksView, { species }, 'cvm-links-dialog');
+    return this.open(
+      LinksView,
+      { species },
+      'cvm-links-dialog',
+      `Search other websites for ${species.simpleBinomial}`,
+    );
   }
 
   openDetails(species: Species): Promise<void> {
-    return this.open(DetailsView, { currentSpecie: species }, 'cvm-details-dialog');
+    return this.open(
+      DetailsView,
+      { currentSpecie: species },
+      'cvm-details-dialog',
+      `Description of ${species.simpleBinomial}`,
+    );
   }
 
   private async open(
     component: Type<unknown>,
     componentProps: Record<string, unknown>,
     cssClass: string,
+    label: string,
   ): Promise<void> {
-    const modal = await this.modals.create({ component, componentProps, cssClass });
+    const modal = await this.modals.create({
+      component,
+      componentProps,
+      cssClass,
+      // The dialog takes its accessible name from its element.
+      htmlAttributes: { 'aria-label': label },
+    });
     await modal.present();
   }
 }

@@ -1,0 +1,63 @@
+import { expectNoSeriousViolations } from './helpers/axe';
+import { expect, openDialog, test } from './helpers/match-screen';
+
+test.describe('accessibility', () => {
+  test('the Match page, with the side menu open', async ({ match, page }) => {
+    await match.open();
+    await expectNoSeriousViolations(page);
+    await match.openSection('Cap');
+    await match.openGroup('G5002');
+    await expectNoSeriousViolations(page);
+  });
+
+  test('each species dialog', async ({ match, page }) => {
+    await match.open();
+    const row = match.row(2);
+    const triggers = [
+      ['Show pictures of Genus0002 epithet', 'cvm-image-viewer'],
+      ['Search other websites for Genus0002 epithet', 'cvm-links'],
+      ['Genus0002 epithet', 'cvm-details'],
+    ];
+    for (const [name, view] of triggers) {
+      await openDialog(page, () => row.getByRole('button', { name, exact: true }).click());
+      await expect(page.locator(view)).toBeVisible();
+      await expectNoSeriousViolations(page, 'ion-modal');
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+    }
+  });
+
+  test('the help dialog', async ({ match, page }) => {
+    await match.open();
+    await openDialog(page, () => match.headerButton('Help').click());
+    await expectNoSeriousViolations(page, 'ion-modal');
+  });
+
+  test('every icon-only control has a name', async ({ match, page }) => {
+    await match.open();
+    // The accessibility tree names every button; one without a name shows as a bare "- button".
+    const unnamed = async () =>
+      (await page.locator('body').ariaSnapshot())
+        .split('\n')
+        .filter((line) => /^\s*- button\s*(:|$)/.test(line));
+    await expect(page.getByRole('button', { name: 'Clear ticked facets' })).toBeVisible();
+    expect(await unnamed()).toEqual([]);
+    await match.openSection('Gills');
+    await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
+    expect(await unnamed()).toEqual([]);
+  });
+
+  test('a check box is reached and toggled from the keyboard', async ({ match, page }) => {
+    await match.open();
+    await match.openSection('Cap');
+    await match.openGroup('G5002');
+    const box = match.checkbox('L1');
+    await box.focus();
+    await expect(box).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(box).toBeChecked();
+    await expect(match.groupHeader('G5002')).toContainText('1');
+    await page.keyboard.press('Space');
+    await expect(box).not.toBeChecked();
+  });
+});
