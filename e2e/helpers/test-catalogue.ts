@@ -47,7 +47,6 @@ export function testCatalogue(
   return fixtureRecords(species, groups);
 }
 
-// Playwright loads the tests as CommonJS, where import.meta is not available.
 const PICTURE = readFileSync(join(__dirname, '../../public/assets/icon/favicon.png'));
 
 /**
