@@ -65,7 +65,9 @@ test.describe('Compare page', () => {
     await compare.showTab('Compare');
     await expect(compare.corner()).toHaveText(CORNER_LABEL);
     await expect(compare.speciesNames()).toHaveCount(0);
-    expect(await compare.rows()).toEqual([row('G5010 L40', true), row('G5002 L1', true)]);
+    await expect
+      .poll(() => compare.rows())
+      .toEqual([row('G5010 L40', true), row('G5002 L1', true)]);
   });
 
   test('shows three species against their facets, ticked facets first, in the grid geometry', async ({
@@ -77,13 +79,15 @@ test.describe('Compare page', () => {
 
     await expect(compare.speciesNames()).toHaveText([S1, S2, S3]);
     await expect(compare.corner()).toHaveText('');
-    expect(await compare.rows()).toEqual([
-      row('G5010 L40', true, blank, ticked, ticked),
-      row('G5002 L1', false, carried, carried, blank),
-      row('G5003 L22', false, carried, blank, blank),
-      row('G5020 L90', false, carried, carried, carried),
-      row('G5002 L2', false, blank, blank, carried),
-    ]);
+    await expect
+      .poll(() => compare.rows())
+      .toEqual([
+        row('G5010 L40', true, blank, ticked, ticked),
+        row('G5002 L1', false, carried, carried, blank),
+        row('G5003 L22', false, carried, blank, blank),
+        row('G5020 L90', false, carried, carried, carried),
+        row('G5002 L2', false, blank, blank, carried),
+      ]);
     await expect(compare.grid.locator('[role="cell"] .tick')).toHaveCount(2);
 
     const widths = await compare.grid
@@ -128,12 +132,9 @@ test.describe('Compare page', () => {
     await expect(toolbarDelta).toHaveAttribute('aria-pressed', 'true');
     await expect(toolbarDelta).toHaveCSS('color', 'rgb(0, 0, 0)');
     await expect(toolbarDelta).toHaveCSS('background-color', 'rgb(84, 140, 175)');
-    expect((await compare.rows()).map((r) => r.facet)).toEqual([
-      'G5002 L1',
-      'G5003 L22',
-      'G5010 L40',
-      'G5002 L2',
-    ]);
+    await expect
+      .poll(async () => (await compare.rows()).map((r) => r.facet))
+      .toEqual(['G5002 L1', 'G5003 L22', 'G5010 L40', 'G5002 L2']);
 
     // The copy in the help dialog shows and switches the same state, with the toolbar and the grid
     // behind it, which the open dialog hides from the accessibility tree.
@@ -149,7 +150,9 @@ test.describe('Compare page', () => {
     await expect(toolbarCopy).toHaveAttribute('aria-pressed', 'false');
     await expect(dialogDelta).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
     await expect(toolbarCopy).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
-    expect((await compare.rows()).map((r) => r.facet)).toContain('G5020 L90');
+    await expect
+      .poll(async () => (await compare.rows()).map((r) => r.facet))
+      .toContain('G5020 L90');
   });
 
   test('keeps only the ticked facets of a single species while only differences are shown', async ({
@@ -159,7 +162,7 @@ test.describe('Compare page', () => {
     await compare.toggleInSideMenu('Cap', 'G5002', 'L2');
     await compare.showTab('Compare');
     await compare.deltaButton(compare.page.locator('app-compareTab ion-header')).click();
-    expect(await compare.rows()).toEqual([row('G5002 L2', true, blank)]);
+    await expect.poll(() => compare.rows()).toEqual([row('G5002 L2', true, blank)]);
   });
 
   test('removing species drops their columns and rows, and the Match page offers them again', async ({
@@ -171,12 +174,14 @@ test.describe('Compare page', () => {
 
     await compare.grid.getByRole('button', { name: `Remove ${S3} from the comparison` }).click();
     await expect(compare.speciesNames()).toHaveText([S1, S2]);
-    expect(await compare.rows()).toEqual([
-      row('G5010 L40', true, blank, ticked),
-      row('G5002 L1', false, carried, carried),
-      row('G5003 L22', false, carried, blank),
-      row('G5020 L90', false, carried, carried),
-    ]);
+    await expect
+      .poll(() => compare.rows())
+      .toEqual([
+        row('G5010 L40', true, blank, ticked),
+        row('G5002 L1', false, carried, carried),
+        row('G5003 L22', false, carried, blank),
+        row('G5020 L90', false, carried, carried),
+      ]);
 
     for (const name of [S1, S2]) {
       await compare.grid
@@ -185,7 +190,7 @@ test.describe('Compare page', () => {
     }
     await expect(compare.speciesNames()).toHaveCount(0);
     await expect(compare.corner()).toHaveText(CORNER_LABEL);
-    expect(await compare.rows()).toEqual([row('G5010 L40', true)]);
+    await expect.poll(() => compare.rows()).toEqual([row('G5010 L40', true)]);
 
     // With L40 ticked, the Match page lists only the species that carry it.
     await compare.showTab('Match');
@@ -204,16 +209,17 @@ test.describe('Compare page', () => {
     await compare.showTab('Compare');
     await compare.gridCheckbox('G5020 L90').click();
     await expect(compare.gridCheckbox('G5020 L90')).toBeChecked();
-    expect(await compare.rows()).toEqual([
-      row('G5020 L90', true, ticked),
-      row('G5002 L3', false, carried),
-    ]);
+    await expect
+      .poll(() => compare.rows())
+      .toEqual([row('G5020 L90', true, ticked), row('G5002 L3', false, carried)]);
     await compare.gridCheckbox('G5002 L3').click();
-    expect((await compare.rows()).map((r) => r.facet)).toEqual(['G5020 L90', 'G5002 L3']);
+    await expect
+      .poll(async () => (await compare.rows()).map((r) => r.facet))
+      .toEqual(['G5020 L90', 'G5002 L3']);
 
     await compare.showTab('Match');
+    await expect.poll(async () => (await compare.matchRows())[0]?.[0]).toBe('4');
     const viaGrid = await compare.matchRows();
-    expect(viaGrid[0][0]).toBe('4');
 
     const other = new CompareScreen(await context.newPage());
     await useTestCatalogue(other.page, CATALOGUE);
@@ -238,13 +244,15 @@ test.describe('Compare page', () => {
     await compare.addSpecies(S1);
     await compare.toggleInSideMenu('Gills', 'G5010', 'L41');
     await compare.showTab('Compare');
-    expect((await compare.rows())[0]).toEqual(row('G5010 L41', true, blank));
+    await expect.poll(async () => (await compare.rows())[0]).toEqual(row('G5010 L41', true, blank));
     await compare.gridCheckbox('G5010 L41').click();
     await expect(compare.gridCheckbox('G5010 L41')).toHaveCount(0);
-    expect(await compare.rows()).toEqual([
-      row('G5002 L1', false, carried),
-      row('G5003 L22', false, carried),
-      row('G5020 L90', false, carried),
-    ]);
+    await expect
+      .poll(() => compare.rows())
+      .toEqual([
+        row('G5002 L1', false, carried),
+        row('G5003 L22', false, carried),
+        row('G5020 L90', false, carried),
+      ]);
   });
 });
