@@ -59,7 +59,7 @@ test.describe('Info page', () => {
     await expect(section(page, 'Development Credits').locator('li')).toHaveCount(
       content.developmentCredits.length,
     );
-    await expect(info(page).locator('ion-content + hr, ion-accordion-group + hr')).toHaveCount(1);
+    await expect(info(page).locator('ion-accordion-group + hr')).toHaveCount(1);
     expect(errors()).toEqual([]);
   });
 
