@@ -7,14 +7,18 @@ export interface GridRow {
   cells: (string | null)[];
 }
 
-/** Steps on the Match and Compare tabs that the compare grid's browser tests take. */
+/** Places of the Compare tab, for browser tests; the Match screen's steps pick and tick. */
 export class CompareScreen {
   readonly grid: Locator;
-  readonly sideMenu: Locator;
+  readonly header: Locator;
+  readonly speciesNames: Locator;
+  readonly corner: Locator;
 
   constructor(readonly page: Page) {
     this.grid = page.locator('cvm-compare');
-    this.sideMenu = page.locator('ion-menu');
+    this.header = page.locator('app-compareTab ion-header');
+    this.speciesNames = this.grid.locator('.species-heading .species-name');
+    this.corner = this.grid.locator('.corner');
   }
 
   async showTab(name: 'Match' | 'Compare'): Promise<void> {
@@ -23,42 +27,16 @@ export class CompareScreen {
     await expect(tab).toHaveAttribute('aria-selected', 'true');
   }
 
-  /** Adds species to the comparison from their rows on the Match page. */
-  async addSpecies(...names: string[]): Promise<void> {
-    for (const name of names) {
-      await this.page
-        .locator('cvm-species-list')
-        .getByRole('button', { name: `Add ${name} to the comparison`, exact: true })
-        .click();
-    }
-  }
-
-  /** Ticks or unticks a leaf in the Match page's side menu, then closes the menu. */
-  async toggleInSideMenu(section: string, group: string, leaf: string): Promise<void> {
-    await this.page.locator('cvm-facet-menu').getByRole('button', { name: section }).click();
-    await expect(this.sideMenu).toHaveClass(/show-menu/);
-    const accordion = this.sideMenu
-      .locator('ion-accordion')
-      .filter({ has: this.page.locator('ion-item[slot="header"]', { hasText: group }) });
-    if (!(await accordion.evaluate((a) => a.classList.contains('accordion-expanded')))) {
-      await accordion.locator('ion-item[slot="header"]').click();
-    }
-    await expect(accordion).toHaveClass(/accordion-expanded/);
-    await this.sideMenu.getByRole('checkbox', { name: leaf, exact: true }).click();
-    await this.sideMenu.getByRole('button', { name: 'Close' }).click();
-    await expect(this.sideMenu).not.toHaveClass(/show-menu/);
-  }
-
-  gridCheckbox(briefName: string): Locator {
+  checkbox(briefName: string): Locator {
     return this.grid.getByRole('checkbox', { name: briefName, exact: true });
   }
 
-  speciesNames(): Locator {
-    return this.grid.locator('.species-heading .species-name');
+  removeButton(speciesName: string): Locator {
+    return this.grid.getByRole('button', { name: `Remove ${speciesName} from the comparison` });
   }
 
-  corner(): Locator {
-    return this.grid.locator('.corner');
+  deltaButton(where: Locator): Locator {
+    return where.getByRole('button', { name: 'Show only differences', exact: true });
   }
 
   rows(): Promise<GridRow[]> {
@@ -76,16 +54,16 @@ export class CompareScreen {
     );
   }
 
-  /** The Match page's rows, in order, each as its species id and its text. */
-  matchRows(): Promise<[string | null, string][]> {
-    return this.page
-      .locator('cvm-species-list [data-species-id]')
-      .evaluateAll((rows) =>
-        rows.map((r) => [r.getAttribute('data-species-id'), (r as HTMLElement).innerText]),
-      );
+  async facetLabels(): Promise<string[]> {
+    return (await this.rows()).map((r) => r.facet);
   }
+}
 
-  deltaButton(where: Locator): Locator {
-    return where.getByRole('button', { name: 'Show only differences', exact: true });
-  }
+/** The Match page's rows, in order, each as its species id and its text. */
+export function matchRowTexts(page: Page): Promise<[string | null, string][]> {
+  return page
+    .locator('cvm-species-list [data-species-id]')
+    .evaluateAll((rows) =>
+      rows.map((r) => [r.getAttribute('data-species-id'), (r as HTMLElement).innerText]),
+    );
 }
