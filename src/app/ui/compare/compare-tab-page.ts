@@ -1,19 +1,56 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonModal,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { FacetSelectionService, UIService } from '../../engine';
+import { CompareGrid } from './compare-grid';
+import { CompareHelp } from './compare-help';
+import { DeltaButton } from './delta-button';
 
+/** The Compare tab: the show-only-differences switch, the help dialog and the comparison grid. */
 @Component({
   // The page's element name is part of the app's published view names.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'app-compareTab',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar
-        ><ion-title><h1>Compare Species &amp; Facets</h1></ion-title></ion-toolbar
-      >
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonModal,
+    CompareGrid,
+    CompareHelp,
+    DeltaButton,
+  ],
+  templateUrl: './compare-tab-page.html',
+  styleUrl: './compare-tab-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CompareTabPage {}
+export class CompareTabPage {
+  private readonly ui = inject(UIService);
+  private readonly facetSelection = inject(FacetSelectionService);
+
+  protected get dataChanged(): Date {
+    return this.ui.dataChanged;
+  }
+
+  showOnlyDifs(): boolean {
+    return this.facetSelection.showOnlyDifs;
+  }
+
+  onShowOnlyDifs(): void {
+    this.facetSelection.toggleShowOnlyDifs();
+    this.facetSelection.findCompareFacets();
+    this.ui.recordDataChange();
+  }
+}

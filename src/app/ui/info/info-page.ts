@@ -1,10 +1,124 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  linkedSignal,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { Browser } from '@capacitor/browser';
+import { IonAccordion, IonAccordionGroup, IonContent, IonItem, IonLabel } from '@ionic/angular';
+import versions from '../../../../public/assets/versions.json';
+import infoContent from '../../../../public/assets/info/info-content.json';
+import { anchorCitations, buildAuthorIndex } from './author-index';
+import { InfoContent, REFERENCE_CATEGORIES } from './info-content';
+import { CONTACT_ADDRESS } from './info-settings';
 
+const content = infoContent as InfoContent;
+/** In-page links are this path followed by the id of their target. */
+const IN_PAGE = '/tabs/info#';
+const REFERENCES = 'references';
+/** Long enough for the accordion to finish opening; it gives up on its own animation after 2 s. */
+const MAX_WAIT_FRAMES = 150;
+
+/** Credits, version and the references that the species descriptions cite. */
 @Component({
   selector: 'cvm-info',
-  imports: [IonContent],
-  template: `<ion-content class="ion-padding"><h1>Info</h1></ion-content>`,
+  imports: [IonContent, IonAccordionGroup, IonAccordion, IonItem, IonLabel],
+  templateUrl: './info-page.html',
+  styleUrl: './info-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // One listener serves the thousands of links of the references.
+  host: { '(click)': 'onLinkClick($event)' },
 })
-export class InfoPage {}
+export class InfoPage {
+  readonly versionName: string = versions.versionName;
+  readonly versionCode: number = versions.versionCode;
+
+  protected readonly content = content;
+  protected readonly contact = CONTACT_ADDRESS;
+  protected readonly inPage = IN_PAGE;
+  protected readonly categories = REFERENCE_CATEGORIES;
+  protected readonly references = anchorCitations(content.references);
+  protected readonly authorIndex = buildAuthorIndex(
+    content.references.flatMap((r) => r.citations.map((c) => c.key)),
+  );
+  protected readonly photographers = content.photoCredits.photographers.map(
+    (p) => p.name + (p.note ? ` (${p.note})` : '') + ' ',
+  );
+  /** The values of the open sections; several may be open at once. */
+  protected readonly openSections = signal<string[]>([]);
+  /**
+   * Whether the references are drawn: from their first opening on, since the thousands of
+   * citations and their sanitising would otherwise slow down every first visit of the tab.
+   */
+  protected readonly referencesDrawn = linkedSignal<string[], boolean>({
+    source: this.openSections,
+    computation: (open, previous) => !!previous?.value || open.includes(REFERENCES),
+  });
+
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly scroller = viewChild.required(IonContent);
+  private readonly referencesSection = viewChild.required('referencesAccordion', {
+    read: ElementRef,
+  });
+  private destroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    // Also reached when the app is opened at an in-page address.
+    inject(ActivatedRoute)
+      .fragment.pipe(takeUntilDestroyed())
+      .subscribe((fragment) => {
+        if (fragment) void this.showTarget(fragment);
+      });
+  }
+
+  protected onSectionsChange(event: CustomEvent<{ value?: string | string[] | null }>): void {
+    if (event.target !== event.currentTarget) return;
+    const value = event.detail.value;
+    this.openSections.set(Array.isArray(value) ? value : value ? [value] : []);
+  }
+
+  protected onLinkClick(event: MouseEvent): void {
+    const link = (event.target as Element | null)?.closest('a[href]');
+    const href = link?.getAttribute('href');
+    if (!href) return;
+    if (href.startsWith(IN_PAGE)) {
+      event.preventDefault();
+      void this.showTarget(href.slice(IN_PAGE.length));
+    } else if (/^https?:\/\//i.test(href)) {
+      event.preventDefault();
+      void Browser.open({ url: href });
+    }
+  }
+
+  /** Opens the References section and scrolls the target to the top of the page. */
+  private async showTarget(id: string): Promise<void> {
+    if (!this.openSections().includes(REFERENCES)) {
+      this.openSections.update((open) => [...open, REFERENCES]);
+    }
+    // The target can be measured once the page is drawn and the section has finished opening.
+    for (let frame = 0; frame < MAX_WAIT_FRAMES; frame++) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      if (this.destroyed) return;
+      const target = document.getElementById(id);
+      const section: HTMLElement = this.referencesSection().nativeElement;
+      if (
+        target &&
+        this.host.contains(target) &&
+        section.classList.contains('accordion-expanded')
+      ) {
+        const scroller = this.scroller();
+        const view = await scroller.getScrollElement();
+        const top = target.getBoundingClientRect().top - view.getBoundingClientRect().top;
+        await scroller.scrollToPoint(view.scrollLeft, view.scrollTop + top, 0);
+        return;
+      }
+    }
+  }
+}

@@ -1,0 +1,213 @@
+import { expect, Locator, Page, test } from '@playwright/test';
+import shippedContent from '../public/assets/info/info-content.json';
+import { buildAuthorIndex } from '../src/app/ui/info/author-index';
+import type { InfoContent } from '../src/app/ui/info/info-content';
+import { watchConsole } from './helpers/console';
+
+const content = shippedContent as InfoContent;
+const keys = content.references.flatMap((r) => r.citations.map((c) => c.key));
+const index = buildAuthorIndex(keys);
+const CATEGORIES = [
+  'Field Guides',
+  'Specialized Works',
+  'General Mycology',
+  'Periodical Articles',
+  'Web Pages',
+];
+const SECTIONS = ['Development Credits', 'Software', 'Photo Credits', 'References'];
+
+const info = (page: Page) => page.locator('cvm-info');
+const section = (page: Page, name: string) =>
+  info(page).locator('ion-accordion', { has: page.locator('ion-item', { hasText: name }) });
+
+async function open(page: Page, name: string): Promise<Locator> {
+  const accordion = section(page, name);
+  await accordion.locator('ion-item[slot="header"]').click();
+  await expect(accordion).toHaveClass(/accordion-expanded/);
+  return accordion;
+}
+
+/** Marks the document, so that a test can tell that following a link did not reload it. */
+async function markDocument(page: Page): Promise<void> {
+  await page.evaluate(() => ((window as unknown as { marked: boolean }).marked = true));
+}
+
+async function expectSameDocumentOnInfo(page: Page): Promise<void> {
+  expect(await page.evaluate(() => (window as unknown as { marked?: boolean }).marked)).toBe(true);
+  await expect(page).toHaveURL(/\/tabs\/info(#.*)?$/);
+  await expect(page.getByRole('tab', { name: 'Info' })).toHaveAttribute('aria-selected', 'true');
+}
+
+test.describe('Info page', () => {
+  test('shows four closed sections whose header colours alternate, several open at once', async ({
+    page,
+  }) => {
+    const errors = watchConsole(page);
+    await page.goto('/tabs/info');
+    const headers = info(page).locator('ion-accordion > ion-item[slot="header"]');
+    await expect(headers).toHaveText(SECTIONS);
+    const secondary = 'rgb(84, 140, 175)';
+    const tertiary = 'rgb(140, 175, 84)';
+    for (const [i, colour] of [secondary, tertiary, secondary, tertiary].entries()) {
+      await expect(headers.nth(i).locator('.item-native')).toHaveCSS('background-color', colour);
+      await expect(info(page).locator('ion-accordion').nth(i)).toHaveClass(/accordion-collapsed/);
+    }
+
+    await open(page, 'Development Credits');
+    await open(page, 'References');
+    await expect(section(page, 'Development Credits')).toHaveClass(/accordion-expanded/);
+    await expect(section(page, 'Development Credits').locator('li')).toHaveCount(
+      content.developmentCredits.length,
+    );
+    await expect(info(page).locator('ion-accordion-group + hr')).toHaveCount(1);
+    expect(errors()).toEqual([]);
+  });
+
+  test('reads the version from the shipped record and gives the contact address', async ({
+    page,
+  }) => {
+    await page.goto('/tabs/info');
+    const software = await open(page, 'Software');
+    const version = software.locator('.version');
+    await expect(version).toBeVisible();
+    expect(await version.textContent()).toBe('Version: 0.2 (B 10)');
+    const contact = software.locator('a[href^="mailto:"]');
+    await expect(contact).toHaveCount(1);
+    const address = (await contact.getAttribute('href'))!.slice('mailto:'.length);
+    await expect(software).toContainText(
+      `If you are interested in helping on the project, please contact ${address}`,
+    );
+  });
+
+  test('lists every citation key in the author index, grouped by initial letter', async ({
+    page,
+  }) => {
+    await page.goto('/tabs/info');
+    const references = await open(page, 'References');
+    const authorIndex = references.locator('.author-index');
+    const hrefs = await authorIndex
+      .locator('a')
+      .evaluateAll((links) => links.map((a) => a.getAttribute('href')));
+    expect(hrefs).toEqual(index.flatMap((g) => g.keys).map((key) => '/tabs/info#n' + key));
+    expect(await authorIndex.evaluate((p) => p.textContent)).toBe(
+      index.map((g) => g.keys.map((key) => key + '\u00a0 ').join('')).join(''),
+    );
+    await expect(authorIndex.locator('br')).toHaveCount(2 * Math.max(index.length - 1, 0));
+    // The two breaks stand together between one letter's keys and the next.
+    const breaksBetweenGroups = await authorIndex.evaluate((p) =>
+      Array.from(p.querySelectorAll('br')).every(
+        (br, i) =>
+          (i % 2 === 0 ? br.nextElementSibling : br.previousElementSibling)?.tagName === 'BR',
+      ),
+    );
+    expect(breaksBetweenGroups).toBe(true);
+  });
+
+  test('gives every key exactly one anchor, on a citation of the list', async ({ page }) => {
+    await page.goto('/tabs/info');
+    await open(page, 'References');
+    const anchors = await info(page).evaluate(
+      (host, distinct) =>
+        distinct.map((key) => {
+          const found = Array.from(host.querySelectorAll('[id]')).filter((e) => e.id === 'n' + key);
+          return { key, count: found.length, citation: found[0]?.matches('p.citation') ?? false };
+        }),
+      [...new Set(keys)],
+    );
+    expect(anchors).toEqual([...new Set(keys)].map((key) => ({ key, count: 1, citation: true })));
+  });
+
+  test('follows index links within the page, with no reload and no change of tab', async ({
+    page,
+  }) => {
+    const errors = watchConsole(page);
+    await page.goto('/tabs/info');
+    await markDocument(page);
+    await open(page, 'References');
+    // The first key of every letter, the last key, and every listing of a key listed twice.
+    const listed = index.flatMap((g) => g.keys);
+    const repeated = listed.filter((key, i) => listed.indexOf(key) !== i);
+    const picks = [
+      ...index.map((g) => listed.indexOf(g.keys[0])),
+      listed.length - 1,
+      ...listed.flatMap((key, i) => (repeated.includes(key) ? [i] : [])),
+    ];
+    for (const i of [...new Set(picks)]) {
+      const target = page.locator(`[id="${cssString('n' + listed[i])}"]`);
+      await info(page).locator('.author-index a').nth(i).click();
+      await expect(target).toBeInViewport();
+      await expectSameDocumentOnInfo(page);
+    }
+    expect(errors()).toEqual([]);
+  });
+
+  test('leads from each category link to the heading of its category', async ({ page }) => {
+    await page.goto('/tabs/info');
+    await markDocument(page);
+    const references = await open(page, 'References');
+    const links = references.locator('.categories a');
+    await expect(links).toHaveText(CATEGORIES);
+    for (const category of [...CATEGORIES].reverse()) {
+      await links.filter({ hasText: category }).click();
+      const heading = page.locator(`h2[id="${cssString('n' + category)}"]`);
+      await expect(heading).toHaveText(category);
+      await expect(heading).toBeInViewport();
+      await expectSameDocumentOnInfo(page);
+    }
+    await page.locator('h2[id="nWeb Pages"] a').click();
+    await expect(page.locator('[id="tWeb Pages"]')).toBeInViewport();
+  });
+
+  test('opens References at the target when the app starts at an in-page address', async ({
+    page,
+  }) => {
+    const listed = index.flatMap((g) => g.keys);
+    test.skip(listed.length === 0, 'the content cites nothing');
+    const key = listed[listed.length - 1];
+    await page.goto('/tabs/info#n' + encodeURIComponent(key));
+    await expect(section(page, 'References')).toHaveClass(/accordion-expanded/);
+    await expect(page.locator(`[id="${cssString('n' + key)}"]`)).toBeInViewport();
+    await expect(page.getByRole('tab', { name: 'Info' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('opens web addresses of citations in the device browser', async ({ page }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await page.goto('/tabs/info');
+    const references = await open(page, 'References');
+    const web = references.locator('.citation a[href^="http"]');
+    test.skip((await web.count()) === 0, 'no citation holds a web address');
+    const href = await web.first().getAttribute('href');
+    await web.first().click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+      .toEqual([href]);
+    await expect(page).toHaveURL(/\/tabs\/info$/);
+  });
+
+  test('lets a line wider than the screen be scrolled sideways', async ({ page }) => {
+    await page.goto('/tabs/info');
+    const references = await open(page, 'References');
+    const body = references.locator('[slot="content"]');
+    const scrolled = await body.evaluate((el) => {
+      const wide = document.createElement('p');
+      wide.textContent = 'https://example.org/'.padEnd(400, 'x');
+      wide.style.whiteSpace = 'nowrap';
+      el.append(wide);
+      el.scrollLeft = 200;
+      return { wider: el.scrollWidth > el.clientWidth, scrollLeft: el.scrollLeft };
+    });
+    expect(scrolled).toEqual({ wider: true, scrollLeft: 200 });
+  });
+});
+
+/** Escapes a text for a double-quoted CSS attribute value. */
+function cssString(text: string): string {
+  return text.replace(/["\\]/g, '\\$&');
+}
