@@ -27,6 +27,15 @@ export class FacetMenu {
 
   protected onOpenGroupMenu(_event: Event, section: FacetSection): void {
     this.ui.currentFacetSection = section;
-    void this.menus.open(FACET_GROUP_MENU);
+    void this.openSideMenu();
+  }
+
+  /**
+   * The page enables its side menu as the tab is entered; a tap that comes sooner must not find
+   * the menu still disabled, so it is enabled here too.
+   */
+  private async openSideMenu(): Promise<void> {
+    await this.menus.enable(true, FACET_GROUP_MENU);
+    await this.menus.open(FACET_GROUP_MENU);
   }
 }
