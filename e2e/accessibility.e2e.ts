@@ -61,3 +61,37 @@ test.describe('accessibility', () => {
     await expect(box).not.toBeChecked();
   });
 });
+
+test.describe('accessibility of the other tabs', () => {
+  test('the Compare page with three species and a ticked facet, and its help', async ({
+    match,
+    page,
+  }) => {
+    await match.open();
+    for (const id of [2, 3, 4]) {
+      await match
+        .row(id)
+        .getByRole('button', { name: /^Add .* to the comparison$/ })
+        .click();
+    }
+    await match.toggleLeaves(['Cap', 'G5002', 'L1']);
+    await page.getByRole('tab', { name: 'Compare' }).click();
+    await expect(page.locator('cvm-compare .species-heading')).toHaveCount(3);
+    await expectNoSeriousViolations(page);
+    await openDialog(page, () =>
+      page.locator('app-compareTab ion-header').getByRole('button', { name: 'Help' }).click(),
+    );
+    await expectNoSeriousViolations(page, 'ion-modal');
+  });
+
+  test('the Info page with every section open', async ({ page }) => {
+    await page.goto('/tabs/info');
+    for (const name of ['Development Credits', 'Software', 'Photo Credits', 'References']) {
+      await page
+        .locator('cvm-info ion-accordion ion-item[slot="header"]', { hasText: name })
+        .click();
+    }
+    await expect(page.locator('cvm-info ion-accordion.accordion-expanded')).toHaveCount(4);
+    await expectNoSeriousViolations(page);
+  });
+});

@@ -109,7 +109,7 @@ test.describe('Compare page', () => {
       'rgb(84, 140, 175)',
     );
     const cells = compare.grid.locator('.facet-row').first().locator('ion-col');
-    await expect(cells.nth(0)).toHaveCSS('background-color', 'rgb(183, 101, 152)');
+    await expect(cells.nth(0)).toHaveCSS('background-color', 'rgb(175, 84, 140)');
     await expect(cells.nth(1)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
     await expect(cells.nth(2)).toHaveCSS('background-color', 'rgb(140, 175, 84)');
     for (const edge of ['top', 'right', 'bottom', 'left']) {

@@ -3,6 +3,7 @@ import shippedContent from '../public/assets/info/info-content.json';
 import { buildAuthorIndex } from '../src/app/ui/info/author-index';
 import type { InfoContent } from '../src/app/ui/info/info-content';
 import { watchConsole } from './helpers/console';
+import { interceptBrowserHandOver } from './helpers/guards';
 
 const content = shippedContent as InfoContent;
 const keys = content.references.flatMap((r) => r.citations.map((c) => c.key));
@@ -171,23 +172,14 @@ test.describe('Info page', () => {
   });
 
   test('opens web addresses of citations in the device browser', async ({ page }) => {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    const handedOver = await interceptBrowserHandOver(page);
     await page.goto('/tabs/info');
     const references = await open(page, 'References');
     const web = references.locator('.citation a[href^="http"]');
     test.skip((await web.count()) === 0, 'no citation holds a web address');
     const href = await web.first().getAttribute('href');
     await web.first().click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
-      .toEqual([href]);
+    await expect.poll(handedOver).toEqual([href]);
     await expect(page).toHaveURL(/\/tabs\/info$/);
   });
 

@@ -37,3 +37,19 @@ export function watchOutsideRequests(page: Page, origin: string): () => string[]
   });
   return () => outside;
 }
+
+/**
+ * Records the addresses handed to the device's browser (on the web, Capacitor's Browser opens a
+ * new window) instead of opening them; call the result to read them.
+ */
+export async function interceptBrowserHandOver(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { handedOver: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { handedOver: string[] }).handedOver);
+}
