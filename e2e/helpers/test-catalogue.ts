@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import {
   fixtureRecords,
@@ -46,7 +47,7 @@ export function testCatalogue(
   return fixtureRecords(species, groups);
 }
 
-const PICTURE = readFileSync(new URL('../../public/assets/icon/favicon.png', import.meta.url));
+const PICTURE = readFileSync(join(__dirname, '../../public/assets/icon/favicon.png'));
 
 /**
  * Serves the given catalogue in place of the shipped data files, and one small picture for every

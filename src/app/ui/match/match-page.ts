@@ -1,20 +1,140 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  AccordionGroupChangeEventDetail,
+  IonAccordion,
+  IonAccordionGroup,
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonModal,
+  IonRow,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+  ViewWillEnter,
+  ViewWillLeave,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { closeOutline, funnelOutline, linkOutline } from 'ionicons/icons';
+import { Facet, FACET_SECTION_ICON_FOLDER, FacetSection } from '../../catalogue';
 import { UIService } from '../../engine';
+import { FACET_GROUP_MENU, FacetMenu } from './facet-menu';
+import { MatchHelp } from './match-help';
+import { SpeciesList } from './species-list';
 
+/** The main working screen: facets are ticked on the left, ranked species listed on the right. */
 @Component({
   selector: 'app-match',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar
-        ><ion-title><h1>Match</h1></ion-title></ion-toolbar
-      >
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonAccordion,
+    IonAccordionGroup,
+    IonBadge,
+    IonButton,
+    IonButtons,
+    IonCheckbox,
+    IonCol,
+    IonContent,
+    IonGrid,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonMenu,
+    IonModal,
+    IonRow,
+    IonSearchbar,
+    IonTitle,
+    IonToolbar,
+    FacetMenu,
+    MatchHelp,
+    SpeciesList,
+  ],
+  templateUrl: './match-page.html',
+  styleUrl: './match-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MatchPage {
-  protected readonly ui = inject(UIService);
+export class MatchPage implements ViewWillEnter, ViewWillLeave {
+  private readonly ui = inject(UIService);
+  private readonly menus = inject(MenuController);
+  protected readonly groupMenu = FACET_GROUP_MENU;
+  protected readonly iconFolder = FACET_SECTION_ICON_FOLDER;
+  /**
+   * The accordion group left open in each section, by section name. Which accordion is open is
+   * view state, so it lives here rather than in the engine.
+   */
+  private readonly openGroups = new Map<string, string>();
+
+  constructor() {
+    addIcons({ closeOutline, linkOutline, funnelOutline });
+  }
+
+  protected get speciesFilter(): string {
+    return this.ui.speciesFilter;
+  }
+
+  protected get dataChanged(): Date {
+    return this.ui.dataChanged;
+  }
+
+  protected get currentFacetSection(): FacetSection | undefined {
+    return this.ui.currentFacetSection;
+  }
+
+  protected get facetGroups(): readonly Facet[] | undefined {
+    return this.currentFacetSection?.facet?.children;
+  }
+
+  protected openGroupOf(section: FacetSection | undefined): string | undefined {
+    return section && this.openGroups.get(section.name);
+  }
+
+  protected onSpeciesFilterChange(text: string): void {
+    this.ui.speciesFilter = text;
+  }
+
+  protected onToggleFacet(leaf: Facet): void {
+    this.ui.onToggleFacet(leaf);
+  }
+
+  protected onUnscoreAllFacets(): void {
+    this.ui.onUnscoreAllFacets();
+  }
+
+  protected onUnselectAllSpecies(): void {
+    this.ui.onUnselectAllSpecies();
+  }
+
+  /** Check-box changes bubble through the accordion group; only its own changes count here. */
+  protected onAccordionChange(event: CustomEvent<AccordionGroupChangeEventDetail>): void {
+    const section = this.currentFacetSection;
+    if (event.target !== event.currentTarget || !section) return;
+    const open = event.detail.value;
+    if (typeof open === 'string') this.openGroups.set(section.name, open);
+    else this.openGroups.delete(section.name);
+  }
+
+  protected closeSideMenu(): void {
+    void this.menus.close(FACET_GROUP_MENU);
+  }
+
+  /** The side menu's edge swipe listens on the whole document, so it is off on other tabs. */
+  ionViewWillEnter(): void {
+    void this.menus.enable(true, FACET_GROUP_MENU);
+  }
+
+  ionViewWillLeave(): void {
+    void this.menus.enable(false, FACET_GROUP_MENU);
+  }
 }
