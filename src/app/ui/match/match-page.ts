@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  afterRenderEffect,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  viewChild,
+} from '@angular/core';
 import {
   AccordionGroupChangeEventDetail,
   IonAccordion,
@@ -75,9 +82,16 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
    * view state, so it lives here rather than in the engine.
    */
   private readonly openGroups = new Map<string, string>();
+  private readonly accordionGroup = viewChild.required(IonAccordionGroup, { read: ElementRef });
 
   constructor() {
     addIcons({ closeOutline, linkOutline, funnelOutline });
+    // An accordion looks at the open group only when it is attached, before its own value is
+    // bound, so the open group is handed over once the section's accordions are drawn.
+    afterRenderEffect(() => {
+      const group: HTMLIonAccordionGroupElement = this.accordionGroup().nativeElement;
+      group.value = this.openGroupOf(this.currentFacetSection);
+    });
   }
 
   protected get speciesFilter(): string {
@@ -96,7 +110,7 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
     return this.currentFacetSection?.facet?.children;
   }
 
-  protected openGroupOf(section: FacetSection | undefined): string | undefined {
+  private openGroupOf(section: FacetSection | undefined): string | undefined {
     return section && this.openGroups.get(section.name);
   }
 

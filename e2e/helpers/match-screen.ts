@@ -1,0 +1,166 @@
+import { expect, Locator, Page, test as base } from '@playwright/test';
+import { watchConsole } from './console';
+import { TestCatalogue, useTestCatalogue } from './test-catalogue';
+
+interface MenuElement extends HTMLElement {
+  isOpen(): Promise<boolean>;
+}
+
+/** Steps and places of the Match screen, for browser tests. */
+export class MatchScreen {
+  readonly sideMenu: Locator;
+  readonly rows: Locator;
+  readonly filter: Locator;
+  readonly sectionBadge: Locator;
+
+  constructor(readonly page: Page) {
+    this.sideMenu = page.locator('ion-menu');
+    this.rows = page.locator('cvm-species-list [data-species-id]');
+    this.filter = page.locator('ion-searchbar input');
+    this.sectionBadge = this.sideMenu.locator('ion-badge');
+  }
+
+  /** Serves the catalogue (the default test catalogue when none is given) and opens the page. */
+  async open(catalogue?: TestCatalogue): Promise<void> {
+    await useTestCatalogue(this.page, catalogue);
+    await this.page.goto('/tabs/match');
+    await expect(this.rows.first()).toBeVisible();
+  }
+
+  /** The species identifiers of the listed rows, in order. */
+  rowIds(): Promise<number[]> {
+    return this.rows.evaluateAll((rows) =>
+      rows.map((r) => Number(r.getAttribute('data-species-id'))),
+    );
+  }
+
+  row(id: number): Locator {
+    return this.page.locator(`cvm-species-list [data-species-id="${id}"]`);
+  }
+
+  sectionButton(name: string): Locator {
+    return this.page.locator('cvm-facet-menu').getByRole('button', { name, exact: true });
+  }
+
+  /** The superscript count of a section in the facet section menu. */
+  sectionCount(name: string): Locator {
+    return this.page
+      .locator('cvm-facet-menu .section')
+      .filter({ has: this.page.getByRole('button', { name, exact: true, includeHidden: true }) })
+      .locator('.section-count');
+  }
+
+  accordion(groupShortName: string): Locator {
+    return this.sideMenu
+      .locator('ion-accordion')
+      .filter({ has: this.page.locator('ion-item[slot="header"]', { hasText: groupShortName }) });
+  }
+
+  checkbox(leafShortName: string): Locator {
+    return this.sideMenu.getByRole('checkbox', { name: leafShortName, exact: true });
+  }
+
+  /** The header of a group's accordion: its short name, a no-break space and its count. */
+  groupHeader(groupShortName: string): Locator {
+    return this.accordion(groupShortName).locator('ion-item[slot="header"]');
+  }
+
+  /** Taps a section in the facet section menu and waits for the side menu to finish opening. */
+  async openSection(name: string): Promise<void> {
+    await this.sectionButton(name).click();
+    await this.waitForSideMenu(true);
+    await expect(this.sideMenu.locator('h2')).toHaveText(name);
+  }
+
+  async closeSideMenu(): Promise<void> {
+    await this.sideMenu.getByRole('button', { name: 'Close' }).click();
+    await this.waitForSideMenu(false);
+  }
+
+  async waitForSideMenu(open: boolean): Promise<void> {
+    if (open) await expect(this.sideMenu).toHaveClass(/show-menu/);
+    else await expect(this.sideMenu).not.toHaveClass(/show-menu/);
+    await expect.poll(() => this.sideMenu.evaluate((m) => (m as MenuElement).isOpen())).toBe(open);
+  }
+
+  /** Opens a group's accordion in the side menu, unless it is open already. */
+  async openGroup(groupShortName: string): Promise<void> {
+    const accordion = this.accordion(groupShortName);
+    if (!(await isExpanded(accordion))) {
+      await this.groupHeader(groupShortName).click();
+    }
+    await expect(accordion).toHaveClass(/accordion-expanded/);
+  }
+
+  /** Taps a leaf's check box in the side menu, opening the section and group that hold it. */
+  async toggleLeaf(section: string, group: string, leaf: string): Promise<void> {
+    if (!(await this.sideMenu.evaluate((m) => (m as MenuElement).isOpen()))) {
+      await this.openSection(section);
+    } else if ((await this.sideMenu.locator('h2').textContent()) !== section) {
+      await this.closeSideMenu();
+      await this.openSection(section);
+    }
+    await this.openGroup(group);
+    await this.checkbox(leaf).click();
+  }
+
+  /** Ticks or unticks leaves and closes the side menu again. */
+  async toggleLeaves(...leaves: [section: string, group: string, leaf: string][]): Promise<void> {
+    for (const [section, group, leaf] of leaves) await this.toggleLeaf(section, group, leaf);
+    await this.closeSideMenu();
+  }
+
+  async commitFilter(text: string): Promise<void> {
+    await this.filter.fill(text);
+    await this.filter.press('Enter');
+  }
+
+  headerButton(name: string): Locator {
+    return this.page.locator('#match-main ion-header').getByRole('button', { name, exact: true });
+  }
+
+  /** The text of a row's percent match, in its second line. */
+  percentOf(id: number): Locator {
+    return this.row(id).locator('.species-match');
+  }
+}
+
+export function isExpanded(accordion: Locator): Promise<boolean> {
+  return accordion.evaluate((a) => a.classList.contains('accordion-expanded'));
+}
+
+/**
+ * Runs the step that opens a dialog and waits until the dialog is fully presented: a dialog still
+ * sliding in ignores taps on its backdrop.
+ */
+export async function openDialog(page: Page, open: () => Promise<void>): Promise<void> {
+  const presented = page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        document.addEventListener('ionModalDidPresent', () => done(), { once: true }),
+      ),
+  );
+  await open();
+  await presented;
+}
+
+/** Taps the backdrop just above an open dialog, or beside it when it is as high as the screen. */
+export async function tapOutside(page: Page, dialog: Locator): Promise<void> {
+  const box = await dialog.locator('.modal-wrapper').boundingBox();
+  const viewport = page.viewportSize();
+  if (!box || !viewport) throw new Error('The dialog is not shown');
+  if (box.y >= 8) await page.touchscreen.tap(viewport.width / 2, box.y / 2);
+  else if (box.x >= 8) await page.touchscreen.tap(box.x / 2, viewport.height / 2);
+  else throw new Error('The dialog covers the whole screen: there is no outside to tap');
+}
+
+/** Browser tests of the Match screen, each failing on any console error. */
+export const test = base.extend<{ match: MatchScreen }>({
+  match: async ({ page }, use) => {
+    const errors = watchConsole(page);
+    await use(new MatchScreen(page));
+    expect(errors()).toEqual([]);
+  },
+});
+
+export { expect };

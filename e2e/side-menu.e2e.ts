@@ -1,0 +1,162 @@
+import type { Page } from '@playwright/test';
+import { expect, isExpanded, MatchScreen, test } from './helpers/match-screen';
+
+/** Drags from the start edge of the screen across the page, as a finger would. */
+async function swipeFromStartEdge(page: Page): Promise<void> {
+  const y = page.viewportSize()!.height / 2;
+  await page.mouse.move(4, y);
+  await page.mouse.down();
+  for (let x = 24; x <= 304; x += 20) await page.mouse.move(x, y);
+  await page.mouse.up();
+}
+
+/**
+ * Opens the side menu by a swipe. The menu sets up its swipe gesture a moment after it is drawn,
+ * so a swipe that comes too early is repeated.
+ */
+async function swipeOpen(match: MatchScreen): Promise<void> {
+  await expect(async () => {
+    await swipeFromStartEdge(match.page);
+    await expect(match.sideMenu).toHaveClass(/show-menu/, { timeout: 1000 });
+  }).toPass();
+  await match.waitForSideMenu(true);
+}
+
+test.describe('facet section menu and side menu', () => {
+  test.beforeEach(async ({ match }) => {
+    await match.open();
+  });
+
+  test('ticks in one section change only that section count, and the entry never shifts', async ({
+    match,
+  }) => {
+    const gills = match.sectionButton('Gills');
+    const before = await gills.boundingBox();
+    await match.toggleLeaves(['Gills', 'G5010', 'L40']);
+    await expect(match.sectionCount('Gills')).toHaveText('1');
+    await match.toggleLeaves(['Gills', 'G5010', 'L41']);
+    await expect(match.sectionCount('Gills')).toHaveText('2');
+    await expect(match.sectionCount('Gills')).toHaveCSS('opacity', '0.8');
+    for (const other of ['Cap', 'Stipe', 'Habitat', 'Color Changes']) {
+      await expect(match.sectionCount(other)).toHaveCSS('opacity', '0');
+    }
+    await match.openSection('Cap');
+    await expect(match.sectionBadge).toHaveText('0');
+    await expect(match.groupHeader('G5002')).toHaveText('G5002\u00a00');
+    await match.closeSideMenu();
+
+    await match.toggleLeaves(['Gills', 'G5010', 'L40'], ['Gills', 'G5010', 'L41']);
+    await expect(match.sectionCount('Gills')).toHaveCSS('opacity', '0');
+    expect(await gills.boundingBox()).toEqual(before);
+  });
+
+  test('only one group is open at a time, and each section remembers its open group', async ({
+    match,
+  }) => {
+    await match.openSection('Cap');
+    await expect(match.sideMenu.locator('ion-accordion.accordion-expanded')).toHaveCount(0);
+    await match.openGroup('G5002');
+    await match.openGroup('G5003');
+    await expect(match.accordion('G5002')).toHaveClass(/accordion-collapsed/);
+    await match.closeSideMenu();
+
+    await match.openSection('Gills');
+    expect(await isExpanded(match.accordion('G5010'))).toBe(false);
+    await match.openGroup('G5010');
+    await match.closeSideMenu();
+
+    await match.openSection('Cap');
+    await expect(match.accordion('G5003')).toHaveClass(/accordion-expanded/);
+    await expect(match.accordion('G5002')).toHaveClass(/accordion-collapsed/);
+    await match.closeSideMenu();
+
+    await match.openSection('Gills');
+    await expect(match.accordion('G5010')).toHaveClass(/accordion-expanded/);
+    await match.groupHeader('G5010').click();
+    await expect(match.accordion('G5010')).toHaveClass(/accordion-collapsed/);
+    await match.closeSideMenu();
+    await match.openSection('Gills');
+    await expect(match.accordion('G5010')).toHaveClass(/accordion-collapsed/);
+  });
+
+  test('ticking a box does not toggle its group or close the menu', async ({ match }) => {
+    await match.openSection('Cap');
+    await match.openGroup('G5002');
+    await match.checkbox('L2').click();
+    await match.checkbox('L3').click();
+    await expect(match.accordion('G5002')).toHaveClass(/accordion-expanded/);
+    expect(await match.sideMenu.evaluate((m) => m.classList.contains('show-menu'))).toBe(true);
+    await expect(match.sectionBadge).toHaveText('2');
+  });
+
+  test('the side menu closes by a tap outside it and by its close control', async ({
+    match,
+    page,
+  }) => {
+    await match.openSection('Habitat');
+    const viewport = page.viewportSize()!;
+    await page.touchscreen.tap(viewport.width - 10, viewport.height / 2);
+    await match.waitForSideMenu(false);
+
+    await match.openSection('Habitat');
+    await match.closeSideMenu();
+  });
+
+  test('tapping the current section opens the side menu on it again', async ({ match }) => {
+    await match.openSection('Gills');
+    await match.closeSideMenu();
+    await match.openSection('Gills');
+    await expect(match.sideMenu.locator('ion-accordion')).toHaveCount(1);
+    await expect(match.groupHeader('G5010')).toHaveText('G5010\u00a00');
+  });
+
+  test('a section shows its large icon, name and groups in the side menu header and body', async ({
+    match,
+  }) => {
+    await match.openSection('Cap');
+    await expect(match.sideMenu.locator('ion-header img')).toHaveAttribute(
+      'src',
+      /assets\/icon\/gil\/facetSections\/gil_cap\.svg$/,
+    );
+    await expect(match.sideMenu.locator('ion-accordion > [slot="header"]')).toHaveText([
+      'G5002\u00a00',
+      'G5003\u00a00',
+    ]);
+    await match.openGroup('G5002');
+    await expect(match.accordion('G5002').getByRole('checkbox')).toHaveText([
+      'L1',
+      'L2',
+      'L3',
+      'L4',
+    ]);
+  });
+
+  test('an edge swipe before any section was chosen opens an empty side menu', async ({
+    match,
+  }) => {
+    await swipeOpen(match);
+    await expect(match.sideMenu.locator('ion-header img')).toHaveCount(0);
+    await expect(match.sideMenu.locator('h2')).toHaveCount(0);
+    await expect(match.sectionBadge).toHaveText('');
+    await expect(match.sideMenu.locator('ion-accordion')).toHaveCount(0);
+  });
+
+  test('the side menu does not open by a swipe while another tab is shown', async ({
+    match,
+    page,
+  }) => {
+    await swipeOpen(match);
+    await match.closeSideMenu();
+    await page.getByRole('tab', { name: 'Info' }).click();
+    await expect(page).toHaveURL(/\/tabs\/info$/);
+    await expect(match.sideMenu).not.toHaveClass(/menu-enabled/);
+    await swipeFromStartEdge(page);
+    // A swipe that opened the menu would have finished its animation by now.
+    await page.waitForTimeout(500);
+    await expect(match.sideMenu).not.toHaveClass(/show-menu/);
+
+    await page.getByRole('tab', { name: 'Match' }).click();
+    await expect(page).toHaveURL(/\/tabs\/match$/);
+    await swipeOpen(match);
+  });
+});

@@ -1,0 +1,146 @@
+import { testCatalogue } from './helpers/test-catalogue';
+import { expect, openDialog, tapOutside, test } from './helpers/match-screen';
+
+const name = (id: number) => `Genus${String(id).padStart(4, '0')} epithet`;
+const addButton = (id: number) => ({ name: `Add ${name(id)} to the comparison`, exact: true });
+const removeButton = (id: number) => ({
+  name: `Remove ${name(id)} from the comparison`,
+  exact: true,
+});
+
+test.describe('species result list', () => {
+  test('lists at most 50 species, only those with images, in catalogue order', async ({
+    match,
+  }) => {
+    await match.open();
+    const listed = await match.rowIds();
+    expect(listed).toHaveLength(50);
+    expect(listed).toEqual(
+      Array.from({ length: 52 }, (_, i) => i + 1).filter((id) => id !== 7 && id !== 14),
+    );
+    // Species 14 shows leaf 1 but has no images.
+    await match.toggleLeaves(['Cap', 'G5002', 'L1']);
+    await expect(match.row(12)).toBeVisible();
+    await expect(match.row(14)).toHaveCount(0);
+  });
+
+  test('a row shows its picture, names, links and add control', async ({ match }) => {
+    await match.open();
+    const row = match.row(1);
+    const pictures = row.getByRole('button', { name: `Show pictures of ${name(1)}`, exact: true });
+    await expect(pictures.locator('img')).toHaveAttribute('alt', 'An image of the species');
+    await expect(pictures.locator('img')).toHaveAttribute(
+      'src',
+      'assets/Images_G/Genus0001_epithet_0_Test.jpg',
+    );
+    await expect(
+      row.getByRole('button', { name: `Search other websites for ${name(1)}`, exact: true }),
+    ).toBeVisible();
+    await expect(row.getByRole('button', { name: name(1), exact: true })).toHaveText(name(1));
+    await expect(row.locator('.english-name')).toHaveText('English 1');
+    await expect(row.getByRole('button', addButton(1))).toBeVisible();
+    await expect(match.percentOf(1)).toHaveText('0%');
+  });
+
+  test('a species whose English name is empty shows nothing under its name', async ({ match }) => {
+    await match.open(
+      testCatalogue([
+        { id: 1, leaves: [90], englishName: '' },
+        { id: 2, leaves: [90] },
+      ]),
+    );
+    await expect(match.row(2).locator('.english-name')).toHaveText('English 2');
+    await expect(match.row(1).locator('.english-name')).toHaveCount(0);
+    await expect(match.row(1).locator('.species-names')).toHaveText(name(1));
+  });
+
+  test('percent bars are as wide as the percent match of the row', async ({ match }) => {
+    await match.open();
+    await match.toggleLeaves(['Cap', 'G5002', 'L1'], ['Cap', 'G5002', 'L2']);
+    // Species 6 shows both ticked leaves, species 2 only one of them.
+    await expect(match.percentOf(6)).toHaveText('100%');
+    await expect(match.percentOf(2)).toHaveText('50%');
+    for (const [id, share] of [
+      [6, 1],
+      [2, 0.5],
+    ]) {
+      const bar = await match.row(id).locator('.match-bar').boundingBox();
+      const line = await match.percentOf(id).boundingBox();
+      expect(bar!.width / line!.width).toBeCloseTo(share, 2);
+    }
+  });
+
+  test('with three ticks a species showing two of them shows 66%, one showing one is gone', async ({
+    match,
+  }) => {
+    await match.open();
+    await match.toggleLeaves(
+      ['Cap', 'G5002', 'L1'],
+      ['Cap', 'G5002', 'L2'],
+      ['Gills', 'G5010', 'L40'],
+    );
+    await expect.poll(async () => (await match.rowIds()).slice(0, 2)).toEqual([30, 60]);
+    await expect(match.percentOf(30)).toHaveText('100%');
+    await expect(match.percentOf(6)).toHaveText('66%');
+    await expect(match.percentOf(10)).toHaveText('66%');
+    await expect(match.row(2)).toHaveCount(0);
+  });
+
+  test('a row keeps its element when the ranking moves it', async ({ match }) => {
+    await match.open();
+    await match.row(6).evaluate((row) => row.setAttribute('data-probe', 'kept'));
+    await match.toggleLeaves(['Cap', 'G5002', 'L2']);
+    await expect.poll(async () => (await match.rowIds())[1]).toBe(6);
+    await expect(match.row(6)).toHaveAttribute('data-probe', 'kept');
+  });
+
+  test('adding a fourth species drops the oldest, which shows its add control again', async ({
+    match,
+  }) => {
+    await match.open();
+    for (const id of [1, 2, 3]) await match.row(id).getByRole('button', addButton(id)).click();
+    for (const id of [1, 2, 3]) {
+      await expect(match.row(id).getByRole('button', removeButton(id))).toBeVisible();
+    }
+    await match.row(4).getByRole('button', addButton(4)).click();
+    await expect(match.row(4).getByRole('button', removeButton(4))).toBeVisible();
+    await expect(match.row(1).getByRole('button', addButton(1))).toBeVisible();
+    for (const id of [2, 3]) {
+      await expect(match.row(id).getByRole('button', removeButton(id))).toBeVisible();
+    }
+
+    await match.row(3).getByRole('button', removeButton(3)).click();
+    await expect(match.row(3).getByRole('button', addButton(3))).toBeVisible();
+  });
+
+  for (const { control, dialog, content } of [
+    {
+      control: `Show pictures of ${name(5)}`,
+      dialog: 'cvm-images-dialog',
+      content: 'cvm-image-viewer',
+    },
+    {
+      control: `Search other websites for ${name(5)}`,
+      dialog: 'cvm-links-dialog',
+      content: 'cvm-links',
+    },
+    { control: name(5), dialog: 'cvm-details-dialog', content: 'cvm-details' },
+  ]) {
+    test(`"${control}" opens its dialog, which a tap outside dismisses`, async ({
+      match,
+      page,
+    }) => {
+      await match.open();
+      await openDialog(page, () =>
+        match.row(5).getByRole('button', { name: control, exact: true }).click(),
+      );
+      const modal = page.locator(`ion-modal.${dialog}`);
+      await expect(modal.locator(content)).toHaveCount(1);
+      await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
+      await tapOutside(page, modal);
+      await expect(modal).toHaveCount(0);
+      // Opening a dialog changes nothing: the species is still not compared.
+      await expect(match.row(5).getByRole('button', addButton(5))).toBeVisible();
+    });
+  }
+});
