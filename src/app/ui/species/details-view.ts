@@ -1,12 +1,18 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonAccordion, IonAccordionGroup, IonContent, IonItem, IonLabel } from '@ionic/angular';
 import type { Species } from '../../catalogue';
+import { isEmpty } from './section-body';
 
 /** The technical description of one species, one collapsible section per description section. */
 @Component({
   selector: 'cvm-details',
-  template: ``,
+  imports: [IonContent, IonAccordionGroup, IonAccordion, IonItem, IonLabel],
+  templateUrl: './details-view.html',
+  styleUrl: './details-view.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DetailsView {
   readonly currentSpecie = input<Species>();
+
+  protected readonly isEmpty = isEmpty;
 }

@@ -1,12 +1,50 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { Browser } from '@capacitor/browser';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline } from 'ionicons/icons';
 import type { Species } from '../../catalogue';
+import { OUTSIDE_SEARCH_SETTINGS } from './outside-search-settings';
+import { encodeSearchName, OUTSIDE_SEARCHES } from './outside-searches';
 
 /** Searches for one species on outside web sites, handed to the device's browser. */
 @Component({
   selector: 'cvm-links',
-  template: ``,
+  imports: [IonContent, IonButton, IonIcon],
+  templateUrl: './links-view.html',
+  styleUrl: './links-view.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LinksView {
   readonly species = input<Species>();
+
+  /** The species' name as a URI component, or the empty text without a species. */
+  readonly encoded = computed(() => encodeSearchName(this.species()?.simpleBinomial));
+
+  protected readonly tarnwoodOwner = OUTSIDE_SEARCH_SETTINGS.tarnwoodOwnerPossessive;
+
+  constructor() {
+    addIcons({ alertCircleOutline });
+  }
+
+  onOpenGoogle(): void {
+    openInBrowser(OUTSIDE_SEARCHES.googleImages(this.encoded()));
+  }
+
+  onOpenWikipedia(): void {
+    openInBrowser(OUTSIDE_SEARCHES.wikipedia(this.encoded()));
+  }
+
+  onOpenINaturalist(): void {
+    openInBrowser(OUTSIDE_SEARCHES.iNaturalist(this.encoded()));
+  }
+
+  onOpenTarnwood(): void {
+    openInBrowser(OUTSIDE_SEARCHES.tarnwood(this.encoded()));
+  }
+}
+
+/** Hands the address over and returns at once; the browser's outcome is nobody's concern. */
+function openInBrowser(url: string): void {
+  Browser.open({ url }).catch(() => undefined);
 }

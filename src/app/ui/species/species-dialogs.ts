@@ -4,6 +4,7 @@ import type { Species } from '../../catalogue';
 import { DetailsView } from './details-view';
 import { ImageViewer } from './image-viewer';
 import { LinksView } from './links-view';
+import { defineSwiperElements } from './swiper-elements';
 
 /**
  * Opens the dialogs of a species row. Each dialog's content is created when it opens and
@@ -13,7 +14,9 @@ import { LinksView } from './links-view';
 export class SpeciesDialogs {
   private readonly modals = inject(ModalController);
 
-  openImages(species: Species): Promise<void> {
+  async openImages(species: Species): Promise<void> {
+    // The carousel elements must be defined before the viewer that holds them is created.
+    await defineSwiperElements();
     return this.open(ImageViewer, { images: species.images ?? [] }, 'cvm-images-dialog');
   }
 

@@ -1,0 +1,16 @@
+let defining: Promise<void> | undefined;
+
+/**
+ * Defines Swiper's custom elements on first use. The element bundle is loaded on demand so that
+ * it stays out of the code the application starts with.
+ */
+export function defineSwiperElements(): Promise<void> {
+  defining ??= import('swiper/element/bundle').then(
+    ({ register }) => register(),
+    (error: unknown) => {
+      defining = undefined;
+      throw error;
+    },
+  );
+  return defining;
+}
