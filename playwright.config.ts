@@ -14,6 +14,8 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
     trace: 'on-first-retry',
+    // A service worker would answer requests that tests serve themselves; the offline tests allow it.
+    serviceWorkers: 'block',
   },
   projects: [
     {

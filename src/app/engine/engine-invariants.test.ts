@@ -136,4 +136,22 @@ describe('engine invariants', () => {
       { numRuns: 200 },
     );
   });
+
+  // A long soak; `npm run soak` runs 10,000 actions, the test command a shorter sequence.
+  const soakActions = Number(process.env['SOAK_ACTIONS'] ?? 1500);
+
+  it(`hold through one sequence of ${soakActions} random actions`, () => {
+    const seed = 20261223;
+    const [shape] = fc.sample(catalogueShape, { seed, numRuns: 1 });
+    const actions = fc.sample(action, { seed: seed + 1, numRuns: soakActions });
+    const e = createFixtureEngine(
+      shape.map((s, i) => ({ id: i + 1, leaves: s.leaves, images: s.images })),
+      GROUPS,
+    );
+    const all = [...e.catalogue.speciesById.values()];
+    for (const a of actions) {
+      apply(e, all, a);
+      checkInvariants(e, all);
+    }
+  }, 120_000);
 });

@@ -1,11 +1,13 @@
 import {
   ApplicationConfig,
   inject,
+  isDevMode,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { routes } from './app-routes';
 import { CatalogueLoader } from './catalogue-loader';
@@ -22,5 +24,10 @@ export const appConfig: ApplicationConfig = {
     // The catalogue is complete before the first page that uses it is created.
     provideAppInitializer(() => inject(CatalogueLoader).load()),
     provideEngine(),
+    // Caches the app, its data files and icons, and pictures once seen, so that it starts offline.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode(),
+      registrationStrategy: 'registerWhenStable:10000',
+    }),
   ],
 };

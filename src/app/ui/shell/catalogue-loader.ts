@@ -27,11 +27,14 @@ export class CatalogueLoader {
   /** Never rejects: a failure is recorded so that start-up can finish and show it. */
   async load(): Promise<void> {
     try {
-      const [species, facets] = await Promise.all([
+      const [species, facets] = await Promise.allSettled([
         fetchRecords<SpeciesRecord>(SPECIES_FILE),
         fetchRecords<FacetRecord>(FACET_FILE),
       ]);
-      this._catalogue = buildCatalogue(species, facets);
+      // When both fail, the species file is reported, whichever failed first.
+      if (species.status === 'rejected') throw species.reason;
+      if (facets.status === 'rejected') throw facets.reason;
+      this._catalogue = buildCatalogue(species.value, facets.value);
     } catch (error) {
       this._failure.set(
         error instanceof DataFileError

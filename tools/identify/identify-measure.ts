@@ -1,0 +1,179 @@
+import {
+  buildCatalogue,
+  Facet,
+  FacetRecord,
+  Species,
+  SpeciesRecord,
+} from '../../src/app/catalogue';
+import {
+  FacetSelectionService,
+  SpeciesSelectionService,
+  SpeciesService,
+  UIService,
+} from '../../src/app/engine';
+import { leafNamesFor } from '../sample/facet-vocabulary';
+import { pickAtRandom, seededRandom } from './seeded-random';
+import type { Specimen } from './specimens';
+
+/** The numbers of values ticked at random, as a person who ticks only a few facets would. */
+export const RANDOM_COUNTS = [3, 5, 8] as const;
+/** Fixed, so that every run ticks the same random values. */
+export const RANDOM_SEED = 20210414;
+/** How many worst-faring families the report names. */
+const WORST_FAMILY_COUNT = 3;
+
+/** Where a specimen's true species ended up: a 1-based position in the displayed list, or none. */
+export type Position = number | null;
+
+export interface FamilyFigures {
+  family: string;
+  specimens: number;
+  top1: number;
+}
+
+export interface SettingFigures {
+  specimens: number;
+  /** Shares of the specimens, as fractions. */
+  top1: number;
+  top5: number;
+  top50: number;
+  /** The median position; null when at least half of the species were not displayed. */
+  medianRank: number | null;
+  /** The families with the lowest share first, lowest first; only families below 100 %. */
+  worstFamilies: FamilyFigures[];
+}
+
+export interface IdentificationMeasure {
+  specimens: number;
+  species: number;
+  all: SettingFigures;
+  random: Record<string, SettingFigures>;
+}
+
+/** A sample species as the measure needs it: its data set row and family. */
+export interface RowSpecies {
+  row: number;
+  simpleBinomial: string;
+  family: string;
+}
+
+/**
+ * The engine as the app builds it, over a catalogue built from the records, with the leaves by
+ * name so that a specimen's values can be ticked.
+ */
+class KeySession {
+  readonly ui: UIService;
+  readonly speciesService: SpeciesService;
+  readonly speciesByName: Map<string, Species>;
+  readonly leavesByName: Map<string, Facet>;
+
+  constructor(speciesRecords: readonly SpeciesRecord[], facetRecords: readonly FacetRecord[]) {
+    const catalogue = buildCatalogue(
+      structuredClone(speciesRecords),
+      structuredClone(facetRecords),
+    );
+    const selection = new SpeciesSelectionService();
+    const facetSelection = new FacetSelectionService(selection, catalogue.topFacetSections);
+    this.speciesService = new SpeciesService(facetSelection, [...catalogue.speciesById.values()]);
+    this.ui = new UIService(this.speciesService, facetSelection, selection);
+    this.speciesByName = new Map(
+      [...catalogue.speciesById.values()].map((s) => [s.simpleBinomial, s]),
+    );
+    this.leavesByName = new Map(
+      [...catalogue.facetsById.values()]
+        .filter((f) => f.children.length === 0)
+        .map((f) => [f.name, f]),
+    );
+  }
+
+  /** Ticks the leaves one by one as the app does, and finds the species in the displayed list. */
+  positionWith(leaves: readonly Facet[], species: Species): Position {
+    for (const leaf of leaves) this.ui.onToggleFacet(leaf);
+    const at = this.speciesService.displayedSpecies.indexOf(species);
+    this.ui.onUnscoreAllFacets();
+    return at >= 0 ? at + 1 : null;
+  }
+}
+
+/**
+ * Ranks every specimen of a sample species with the engine, once with all its values ticked and
+ * once per count in `RANDOM_COUNTS` with that many of them chosen at random, and sums up where
+ * its true species stood.
+ */
+export function measureIdentification(
+  speciesRecords: readonly SpeciesRecord[],
+  facetRecords: readonly FacetRecord[],
+  specimens: readonly Specimen[],
+  rowSpecies: readonly RowSpecies[],
+): IdentificationMeasure {
+  const session = new KeySession(speciesRecords, facetRecords);
+  const byRow = new Map(rowSpecies.map((s) => [s.row, s]));
+  const cases: { species: Species; family: string; leaves: Facet[] }[] = [];
+  for (const specimen of specimens) {
+    const known = byRow.get(specimen.speciesRow);
+    const species = known && session.speciesByName.get(known.simpleBinomial);
+    if (!known || !species) continue;
+    const leaves = leafNamesFor(specimen.values)
+      .map((name) => session.leavesByName.get(name))
+      .filter((leaf): leaf is Facet => leaf !== undefined);
+    cases.push({ species, family: known.family, leaves });
+  }
+
+  const families = cases.map((c) => c.family);
+  const all = cases.map((c) => session.positionWith(c.leaves, c.species));
+  const random: Record<string, SettingFigures> = {};
+  for (const count of RANDOM_COUNTS) {
+    const positions = cases.map((c, index) => {
+      const pick = seededRandom(RANDOM_SEED + index * RANDOM_COUNTS.length + count);
+      return session.positionWith(pickAtRandom(c.leaves, count, pick), c.species);
+    });
+    random[String(count)] = summarise(positions, families);
+  }
+  return {
+    specimens: cases.length,
+    species: new Set(cases.map((c) => c.species)).size,
+    all: summarise(all, families),
+    random,
+  };
+}
+
+export function summarise(
+  positions: readonly Position[],
+  families: readonly string[],
+): SettingFigures {
+  const share = (limit: number, of: readonly Position[] = positions) =>
+    of.length === 0 ? 0 : of.filter((p) => p !== null && p <= limit).length / of.length;
+  const byFamily = new Map<string, Position[]>();
+  positions.forEach((p, i) => {
+    const list = byFamily.get(families[i]) ?? [];
+    list.push(p);
+    byFamily.set(families[i], list);
+  });
+  const worstFamilies = [...byFamily]
+    .map(([family, list]) => ({ family, specimens: list.length, top1: share(1, list) }))
+    .filter((f) => f.top1 < 1)
+    .sort((a, b) => a.top1 - b.top1 || (a.family < b.family ? -1 : 1))
+    .slice(0, WORST_FAMILY_COUNT);
+  return {
+    specimens: positions.length,
+    top1: share(1),
+    top5: share(5),
+    top50: share(50),
+    medianRank: median(positions),
+    worstFamilies,
+  };
+}
+
+/** The median position, counting "not found" as below every position; null when it falls there. */
+export function median(positions: readonly Position[]): number | null {
+  if (positions.length === 0) return null;
+  const sorted = positions
+    .map((p) => (p === null ? Number.POSITIVE_INFINITY : p))
+    .sort((a, b) => a - b);
+  const middle = sorted.length / 2;
+  const value =
+    sorted.length % 2 === 1
+      ? sorted[Math.floor(middle)]
+      : (sorted[middle - 1] + sorted[middle]) / 2;
+  return Number.isFinite(value) ? value : null;
+}

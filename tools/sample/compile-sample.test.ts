@@ -1,0 +1,109 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { FacetRecord, SpeciesRecord } from '../../src/app/catalogue';
+import { SECTION_SORT_LIST } from '../../src/app/catalogue';
+import {
+  compileSample,
+  FACETS_PATH,
+  IMAGE_FOLDER,
+  imagePath,
+  INFO_CONTENT_PATH,
+  SPECIES_PATH,
+} from './compile-sample';
+import { DEFAULT_DATA_DIR, hasDataSet, loadDataSet, PROJECT_ROOT } from './data-set';
+import { fixtureDataSet } from './data-set-fixture';
+
+const read = <T>(files: Map<string, Buffer>, path: string) =>
+  JSON.parse(files.get(path)!.toString('utf8')) as T;
+
+describe('compileSample on a few rows', () => {
+  const files = compileSample(fixtureDataSet());
+  const species = read<SpeciesRecord[]>(files, SPECIES_PATH);
+  const facets = read<FacetRecord[]>(files, FACETS_PATH);
+  const byId = new Map(facets.map((f) => [f.ID, f]));
+
+  it('gives identifiers from 1 in alphabetical order and the data set names', () => {
+    expect(species.map((s) => [s.ID, s.simpleBinomial, s.englishName])).toEqual([
+      [1, 'Amanita muscaria', 'Fly Agaric'],
+      [2, 'Chlorophyllum rhacodes', 'Shaggy Parasol'],
+      [3, 'Crepidotus mollis', 'Soft Slipper Toadstool'],
+      [4, 'Lactifluus piperatus', 'Peppery Milk Cap'],
+    ]);
+  });
+
+  it('hangs the ten sections under the root, empty ones included', () => {
+    const root = byId.get(5000)!;
+    expect(root.childFacetIDs.map((id) => byId.get(id)!.name)).toEqual(SECTION_SORT_LIST);
+    expect(byId.get(5002)!.name).toBe('GIL:Cap:Width');
+    expect(byId.get(5003)!.name).toBe('GIL:Cap:Colour');
+    const milk = facets.find((f) => f.name === 'GIL:Milk')!;
+    expect(milk.childFacetIDs).toEqual([]);
+    expect(facets.map((f) => f.ID)).toEqual([...facets.map((f) => f.ID)].sort((a, b) => a - b));
+  });
+
+  it('keeps only leaves that some species carries, cap widths first', () => {
+    const leaves = facets.filter((f) => f.ID < 5000);
+    expect(leaves[0]).toMatchObject({ ID: 1, parentID: 5002 });
+    expect(leaves.every((f) => f.specieIDs.length > 0)).toBe(true);
+    expect(leaves.map((f) => f.name)).not.toContain('GIL:Veil:Type:partial');
+  });
+
+  it('carries every width band that a range overlaps', () => {
+    const widths = (id: number) =>
+      species[id - 1].facetIDs.map((f) => byId.get(f)!).filter((f) => f.parentID === 5002);
+    expect(widths(1).map((f) => f.shortName)).toEqual(['10-15cm', '15-20cm']);
+  });
+
+  it('gives each species one illustration, titled as one', () => {
+    for (const s of species) {
+      const path = imagePath(s.simpleBinomial, 0);
+      expect(s.images).toEqual([
+        {
+          ordinal: 0,
+          title: expect.stringContaining('not a photograph'),
+          image: path,
+          thumbImage: path,
+        },
+      ]);
+      expect(files.get(path)!.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
+    }
+  });
+
+  it('resolves every citation key of SOURCES in the Info content', () => {
+    const info = read<{ references: { citations: { key: string; html: string }[] }[] }>(
+      files,
+      INFO_CONTENT_PATH,
+    );
+    const keys = info.references.flatMap((r) => r.citations.map((c) => c.key));
+    for (const c of info.references.flatMap((r) => r.citations)) {
+      expect(c.html.endsWith(`[${c.key}]`)).toBe(true);
+    }
+    for (const s of species) {
+      const sources = s.descriptions.find(([title]) => title === 'SOURCES')![1];
+      for (const key of sources.replace(/<\/?p>/g, '').split(', ')) expect(keys).toContain(key);
+    }
+  });
+
+  it('gives the same bytes on a second run', () => {
+    const again = compileSample(fixtureDataSet());
+    expect([...again.keys()]).toEqual([...files.keys()]);
+    for (const [path, content] of again) expect(content.equals(files.get(path)!)).toBe(true);
+  });
+});
+
+describe.skipIf(!hasDataSet())('the committed sample', () => {
+  it('equals a fresh run of the compiler on the data set', () => {
+    const files = compileSample(loadDataSet(DEFAULT_DATA_DIR));
+    const publicDir = join(PROJECT_ROOT, 'public');
+    for (const [path, content] of files) {
+      const committed = join(publicDir, path);
+      expect(existsSync(committed), path).toBe(true);
+      expect(readFileSync(committed).equals(content), path).toBe(true);
+    }
+    const pictures = readdirSync(join(publicDir, IMAGE_FOLDER)).filter((n) =>
+      n.endsWith('_Corvella_sample_illustration.jpg'),
+    );
+    expect(pictures.length).toBe([...files.keys()].filter((p) => p.endsWith('.jpg')).length);
+  });
+});
