@@ -12,7 +12,7 @@ import { median, percentile } from './stats';
 
 /** The first species row of the Match page's result list. */
 export const ROW_SELECTOR = 'cvm-species-list [data-species-id]';
-const DETAILS_SELECTOR = 'ion-modal.cvm-details-dialog cvm-details';
+const DETAILS_SELECTOR = 'ion-modal.cvm-details-dialog cvm-details ion-item';
 /** The section whose groups are ticked: it has five groups of many leaves. */
 const TICK_SECTION = 'Cap';
 const TICKS_PER_GROUP = 3;

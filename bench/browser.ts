@@ -17,10 +17,12 @@ export interface PhonePage {
 
 /**
  * A fresh phone-sized page in a context of its own (so nothing is cached from an earlier run), its
- * CPU throttled before anything loads, with `page-probe.js` installed in every document.
+ * CPU throttled before anything loads, with `page-probe.js` installed in every document. Service
+ * workers are blocked: every run is a first start, and the app's worker would otherwise fetch the
+ * whole catalogue again in the background while interactions are timed.
  */
 export async function openPhonePage(browser: Browser): Promise<PhonePage> {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

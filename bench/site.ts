@@ -61,9 +61,9 @@ export interface Site {
  * A temporary copy of the production build whose data files are the given catalogue, with a
  * placeholder picture at every image path and the floor page beside the app.
  */
-export function prepareSite(catalogue: SyntheticCatalogue, label: string): Site {
+export function prepareSite(catalogue: SyntheticCatalogue, label: string, build = BUILD): Site {
   const root = mkdtempSync(join(tmpdir(), `corvella-bench-${label}-`));
-  cpSync(BUILD, root, { recursive: true });
+  cpSync(build, root, { recursive: true });
   const picture = readFileSync(join(PROJECT, 'public/assets/icon/favicon.png'));
   writeCatalogue(root, catalogue, picture);
   writeFileSync(join(root, FLOOR_PAGE), FLOOR_HTML);
