@@ -17,6 +17,8 @@ export interface BenchResults {
   quick: boolean;
   seed: number;
   size?: SizeFigures;
+  /** Start-up with 60 species: the app's cost before its data counts. */
+  smallStartup?: StartupFigures;
   scales: ScaleResults[];
 }
 
@@ -88,6 +90,25 @@ export function report(results: BenchResults): string {
       `≤ ${GOALS.startupRatio} (full size)`,
       verdict(full.startup.ratio, GOALS.startupRatio),
     );
+  }
+  if (results.smallStartup) {
+    const s = results.smallStartup;
+    rows.push([
+      '  (same with 60 species: app / floor, gap)',
+      `${ms(s.app)} / ${ms(s.floor)}, gap ${ms(s.app - s.floor)}`,
+      '',
+      '',
+      '',
+    ]);
+    if (full.startup) {
+      rows.push([
+        '  (full-size gap: app − floor)',
+        ms(full.startup.app - full.startup.floor),
+        '',
+        '',
+        '',
+      ]);
+    }
   }
   if (full.interaction) {
     const i = (x: ScaleResults | undefined, key: keyof InteractionFigures) => {

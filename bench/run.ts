@@ -79,6 +79,25 @@ async function measureScale(
   }
 }
 
+/**
+ * Start-up with a catalogue of a few dozen species: what the app costs before its data does, to
+ * tell the framework's share of the full-size start-up from the data's.
+ */
+async function measureFixedCost(port: number, quick: boolean, seed: number) {
+  log('[60 species] start-ups of the app and of the floor page');
+  const site = prepareSite(generateSyntheticCatalogue({ species: 60, seed }), 'small');
+  const { serveStatic } = await import('../tools/serve/static-server.mjs');
+  const server = await serveStatic(site.root, port);
+  const browser = await launchBrowser();
+  try {
+    return await benchStartup(browser, `http://127.0.0.1:${port}`, quick ? 2 : 7);
+  } finally {
+    await browser.close();
+    await new Promise((done) => server.close(done));
+    site.remove();
+  }
+}
+
 async function main(): Promise<void> {
   if (options.help) {
     console.log(USAGE);
@@ -107,6 +126,8 @@ async function main(): Promise<void> {
       true,
     ),
   );
+  if (!options['no-browser'])
+    results.smallStartup = await measureFixedCost(FIRST_PORT + 2, quick, seed);
   if (!options['no-growth']) {
     log('Generating the catalogue with ten times the species');
     results.scales.push(
