@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import {
@@ -108,6 +108,8 @@ async function main(): Promise<void> {
   if (!options['no-browser'] && !options['no-build']) {
     log('Building the app (npm run build)');
     buildApp();
+  } else if (!options['no-browser'] && !existsSync(join(BUILD, 'index.html'))) {
+    throw new Error(`--no-build needs a production build in ${BUILD}: run npm run build first`);
   }
   const results: BenchResults = {
     date: new Date().toISOString(),
