@@ -1,7 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonBadge, IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { addCircleOutline, removeCircle } from 'ionicons/icons';
 import type { Species } from '../../catalogue';
 import { FacetSelectionService, SpeciesSelectionService, SpeciesService } from '../../engine';
 import { SpeciesDialogs } from '../species/species-dialogs';
@@ -10,7 +7,6 @@ import { percentMatch } from './percent-match';
 /** The ranked species, best first, with their percent match and their comparison controls. */
 @Component({
   selector: 'cvm-species-list',
-  imports: [IonIcon, IonBadge],
   templateUrl: './species-list.html',
   styleUrl: './species-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -23,10 +19,6 @@ export class SpeciesList {
   private readonly facetSelection = inject(FacetSelectionService);
   private readonly speciesSelection = inject(SpeciesSelectionService);
   protected readonly dialogs = inject(SpeciesDialogs);
-
-  constructor() {
-    addIcons({ addCircleOutline, removeCircle });
-  }
 
   protected get displayedSpecies(): readonly Species[] {
     return this.speciesService.displayedSpecies;

@@ -1,0 +1,231 @@
+import type { Browser, Page } from 'playwright-core';
+import type { SpeciesRecord } from '../src/app/catalogue';
+import {
+  heapAfterCollection,
+  openPhonePage,
+  timeAction,
+  timeToPaint,
+  type ActionTiming,
+} from './browser';
+import { FLOOR_PAGE, FLOOR_SELECTOR } from './site';
+import { median, percentile } from './stats';
+
+/** The first species row of the Match page's result list. */
+export const ROW_SELECTOR = 'cvm-species-list [data-species-id]';
+const DETAILS_SELECTOR = 'ion-modal.cvm-details-dialog cvm-details ion-item';
+/** The section whose groups are ticked: it has five groups of many leaves. */
+const TICK_SECTION = 'Cap';
+const TICKS_PER_GROUP = 3;
+
+export interface StartupFigures {
+  app: number;
+  floor: number;
+  ratio: number;
+  runs: number;
+  appRuns: number[];
+  floorRuns: number[];
+  /** JavaScript heap after start-up and a full collection, median over the runs. */
+  appHeap: number;
+  floorHeap: number;
+}
+
+/**
+ * Cold start-ups of the app and of the floor page, alternating which goes first, each in a
+ * fresh context: milliseconds from navigation to the first paint of a species row (for the floor
+ * page, of its line), then the heap once everything is collected.
+ */
+export async function benchStartup(
+  browser: Browser,
+  origin: string,
+  runs: number,
+): Promise<StartupFigures> {
+  const appRuns: number[] = [];
+  const floorRuns: number[] = [];
+  const appHeaps: number[] = [];
+  const floorHeaps: number[] = [];
+  const once = async (url: string, selector: string, times: number[], heaps: number[]) => {
+    const phone = await openPhonePage(browser);
+    try {
+      times.push(await timeToPaint(phone.page, url, selector));
+      heaps.push(await heapAfterCollection(phone.cdp));
+    } finally {
+      await phone.close();
+    }
+  };
+  for (let run = 0; run < runs; run++) {
+    const app = () => once(origin + '/', ROW_SELECTOR, appRuns, appHeaps);
+    const floor = () => once(`${origin}/${FLOOR_PAGE}`, FLOOR_SELECTOR, floorRuns, floorHeaps);
+    if (run % 2) {
+      await floor();
+      await app();
+    } else {
+      await app();
+      await floor();
+    }
+  }
+  const app = median(appRuns);
+  const floor = median(floorRuns);
+  return {
+    app,
+    floor,
+    ratio: app / floor,
+    runs,
+    appRuns,
+    floorRuns,
+    appHeap: median(appHeaps),
+    floorHeap: median(floorHeaps),
+  };
+}
+
+export interface ActionFigures {
+  actions: number;
+  median: number;
+  p95: number;
+  /** Actions whose interaction stayed under Event Timing's 16 ms threshold, timed by the probe. */
+  belowThreshold: number;
+  /** The probe's own time from the event to the paint it awaited. */
+  probeMedian: number;
+  probeP95: number;
+  samples: ActionTiming[];
+}
+
+function summarise(samples: ActionTiming[], headline: 'eventTiming' | 'toPaint'): ActionFigures {
+  const values = samples.map((s) =>
+    headline === 'eventTiming' ? (s.eventTiming ?? s.toPaint) : s.toPaint,
+  );
+  const probe = samples.map((s) => s.toPaint);
+  return {
+    actions: samples.length,
+    median: median(values),
+    p95: percentile(values, 0.95),
+    belowThreshold: samples.filter((s) => s.eventTiming === undefined).length,
+    probeMedian: median(probe),
+    probeP95: percentile(probe, 0.95),
+    samples,
+  };
+}
+
+export interface InteractionFigures {
+  tick: ActionFigures;
+  filter: ActionFigures;
+  description: ActionFigures;
+}
+
+async function tickActions(page: Page, rounds: number): Promise<ActionTiming[]> {
+  const samples: ActionTiming[] = [];
+  await page.getByRole('button', { name: TICK_SECTION, exact: true }).click();
+  const accordions = page.locator('ion-menu ion-accordion');
+  await accordions.first().waitFor();
+  const groups = await accordions.count();
+  const boxes: { group: number; box: number }[] = [];
+  for (let group = 0; group < groups; group++) {
+    for (let box = 0; box < TICKS_PER_GROUP; box++) boxes.push({ group, box });
+  }
+  const toggle = async ({ group, box }: { group: number; box: number }) => {
+    const accordion = accordions.nth(group);
+    if (!(await accordion.evaluate((a) => a.classList.contains('accordion-expanded')))) {
+      await accordion.locator('[slot="header"]').click();
+      await page.waitForFunction(
+        (a) => a.classList.contains('accordion-expanded'),
+        await accordion.elementHandle(),
+      );
+    }
+    const checkbox = accordion.locator('ion-checkbox').nth(box);
+    await checkbox.scrollIntoViewIfNeeded();
+    samples.push(await timeAction(page, () => checkbox.click(), 'click'));
+  };
+  for (let round = 0; round < rounds; round++) {
+    for (const target of boxes) await toggle(target);
+    for (const target of [...boxes].reverse()) await toggle(target);
+  }
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await page.locator('ion-menu').waitFor({ state: 'hidden' });
+  return samples;
+}
+
+async function filterActions(page: Page, genera: readonly string[]): Promise<ActionTiming[]> {
+  const samples: ActionTiming[] = [];
+  const input = page.locator('ion-searchbar input');
+  for (const genus of genera) {
+    for (const text of [genus.toLowerCase(), '']) {
+      await input.fill(text);
+      samples.push(await timeAction(page, () => input.press('Enter'), 'keydown', { key: 'Enter' }));
+    }
+  }
+  return samples;
+}
+
+async function descriptionActions(
+  page: Page,
+  names: ReadonlyMap<number, string>,
+  count: number,
+): Promise<ActionTiming[]> {
+  const samples: ActionTiming[] = [];
+  const rows = page.locator(ROW_SELECTOR);
+  for (let i = 0; i < count; i++) {
+    const row = rows.nth(i % 10);
+    const name = names.get(Number(await row.getAttribute('data-species-id')))!;
+    const button = row.getByRole('button', { name, exact: true });
+    samples.push(
+      await timeAction(page, () => button.click(), 'click', { selector: DETAILS_SELECTOR }),
+    );
+    await page.evaluate(() => {
+      const modal = document.querySelector('ion-modal.cvm-details-dialog');
+      return (modal as (Element & { dismiss(): Promise<boolean> }) | null)?.dismiss();
+    });
+    await page.locator('ion-modal.cvm-details-dialog').waitFor({ state: 'detached' });
+  }
+  return samples;
+}
+
+/**
+ * Timed actions on one started app: ticking and unticking leaves in the side menu, committing
+ * and clearing the filter, and opening a species description.
+ */
+export async function benchInteractions(
+  browser: Browser,
+  origin: string,
+  species: readonly SpeciesRecord[],
+  actions: number,
+): Promise<InteractionFigures> {
+  const phone = await openPhonePage(browser);
+  try {
+    const { page } = phone;
+    await timeToPaint(page, origin + '/', ROW_SELECTOR);
+    // Let start-up's late work (icons, lazy chunks) settle before timing anything.
+    await page.waitForTimeout(1500);
+    const perRound = 2 * TICKS_PER_GROUP * (await countGroups(page));
+    const tick = await tickActions(page, Math.max(1, Math.ceil(actions / perRound)));
+    const genera = pickGenera(species, Math.ceil(actions / 2));
+    const filter = await filterActions(page, genera);
+    const names = new Map(species.map((s) => [s.ID, s.simpleBinomial]));
+    const description = await descriptionActions(page, names, actions);
+    return {
+      tick: summarise(tick, 'eventTiming'),
+      filter: summarise(filter, 'eventTiming'),
+      description: summarise(description, 'toPaint'),
+    };
+  } finally {
+    await phone.close();
+  }
+}
+
+async function countGroups(page: Page): Promise<number> {
+  await page.getByRole('button', { name: TICK_SECTION, exact: true }).click();
+  const accordions = page.locator('ion-menu ion-accordion');
+  await accordions.first().waitFor();
+  const count = await accordions.count();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await page.locator('ion-menu').waitFor({ state: 'hidden' });
+  return count;
+}
+
+/** Genus names spread over the catalogue, of species that have pictures. */
+function pickGenera(species: readonly SpeciesRecord[], count: number): string[] {
+  const genera = [
+    ...new Set(
+      species.filter((s) => s.images.length > 0).map((s) => s.simpleBinomial.split(' ')[0]),
+    ),
+  ];
+  return Array.from({ length: count }, (_, i) => genera[Math.floor((i * genera.length) / count)]);
+}

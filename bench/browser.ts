@@ -1,0 +1,105 @@
+import { chromium, devices, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { join } from 'node:path';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/helpers/chromium';
+
+/** How much slower than this machine the measured phone is taken to be. */
+export const CPU_SLOWDOWN = 4;
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+}
+
+export interface PhonePage {
+  page: Page;
+  cdp: CDPSession;
+  close(): Promise<void>;
+}
+
+/**
+ * A fresh phone-sized page in a context of its own (so nothing is cached from an earlier run), its
+ * CPU throttled before anything loads, with `page-probe.js` installed in every document. Service
+ * workers are blocked: every run is a first start, and the app's worker would otherwise fetch the
+ * whole catalogue again in the background while interactions are timed.
+ */
+export async function openPhonePage(browser: Browser): Promise<PhonePage> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript({ path: join(import.meta.dirname, 'page-probe.js') });
+  return { page, cdp, close: () => context.close() };
+}
+
+/** What `page-probe.js` leaves on `window`. */
+interface ProbeWindow {
+  benchPainted?: number;
+  benchWaitForPaint(selector: string): void;
+  benchArm(eventType: string, selector: string | null, key: string | null): void;
+  benchProbe?: { eventTime: number; paintTime?: number };
+  benchEvents: { id: number; name: string; start: number; duration: number }[];
+}
+
+/** Milliseconds from the start of navigation to the first paint that shows `selector`. */
+export async function timeToPaint(page: Page, url: string, selector: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.evaluate((s) => (window as unknown as ProbeWindow).benchWaitForPaint(s), selector);
+  const handle = await page.waitForFunction(
+    () => (window as unknown as ProbeWindow).benchPainted,
+    null,
+    { polling: 100, timeout: 120_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Bytes of JavaScript heap in use after a full garbage collection. */
+export async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = await cdp.send('Runtime.getHeapUsage');
+  return usage.usedSize;
+}
+
+export interface ActionTiming {
+  /** Event Timing duration of the interaction (its longest event), when it reached 16 ms. */
+  eventTiming?: number;
+  /** From the input event to the paint after it, or to the first paint showing the awaited element. */
+  toPaint: number;
+}
+
+/**
+ * Performs `act`, which must cause one `eventType` event, and times it: the interaction's Event
+ * Timing entry, and the probe's time from the event to the paint that follows it (or, given
+ * `selector`, the first paint that shows that element).
+ */
+export async function timeAction(
+  page: Page,
+  act: () => Promise<void>,
+  eventType: string,
+  options: { selector?: string; key?: string } = {},
+): Promise<ActionTiming> {
+  await page.evaluate(
+    ([type, selector, key]) => (window as unknown as ProbeWindow).benchArm(type!, selector, key),
+    [eventType, options.selector ?? null, options.key ?? null] as const,
+  );
+  await act();
+  const probe = (await (
+    await page.waitForFunction(
+      () => {
+        const p = (window as unknown as ProbeWindow).benchProbe;
+        return p?.paintTime !== undefined && p;
+      },
+      null,
+      { polling: 'raf', timeout: 60_000 },
+    )
+  ).jsonValue()) as { eventTime: number; paintTime: number };
+  // Event Timing entries are reported some time after the paint they end with.
+  await page.waitForTimeout(150);
+  const entries = await page.evaluate(
+    (since) => (window as unknown as ProbeWindow).benchEvents.filter((e) => e.start >= since - 1),
+    probe.eventTime,
+  );
+  const durations = entries.map((e) => e.duration);
+  return {
+    eventTiming: durations.length ? Math.max(...durations) : undefined,
+    toPaint: probe.paintTime - probe.eventTime,
+  };
+}

@@ -1,0 +1,179 @@
+import type { InteractionFigures, StartupFigures } from './app-bench';
+import type { EngineFigures } from './engine-bench';
+import type { SizeFigures } from './size';
+import { ms } from './stats';
+
+export interface ScaleResults {
+  label: string;
+  species: number;
+  dataBytes?: number;
+  engine: EngineFigures;
+  startup?: StartupFigures;
+  interaction?: InteractionFigures;
+}
+
+export interface BenchResults {
+  date: string;
+  quick: boolean;
+  seed: number;
+  size?: SizeFigures;
+  /** Start-up with 60 species: the app's cost before its data counts. */
+  smallStartup?: StartupFigures;
+  scales: ScaleResults[];
+}
+
+/** The goals the figures are held against. */
+export const GOALS = {
+  engineRatio: 1.5,
+  startupRatio: 1.3,
+  tickP95: { full: 50, growth: 100 },
+  heapRatio: 3,
+  initialScriptGzip: 250_000,
+};
+
+type Verdict = 'met' | 'NOT MET' | '';
+
+function verdict(value: number | undefined, limit: number | undefined): Verdict {
+  if (value === undefined || limit === undefined || !Number.isFinite(value)) return '';
+  return value <= limit ? 'met' : 'NOT MET';
+}
+
+const mb = (bytes: number) => (bytes / 1e6).toFixed(1) + ' MB';
+const kb = (bytes: number) => (bytes / 1e3).toFixed(1) + ' kB';
+
+function table(rows: string[][]): string {
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+  const line = (r: string[]) =>
+    '| ' + r.map((cell, c) => cell.padEnd(widths[c])).join(' | ') + ' |';
+  return [line(rows[0]), '|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|']
+    .concat(rows.slice(1).map(line))
+    .join('\n');
+}
+
+/** One table of every figure: full size and ten times the species side by side, with the goals. */
+export function report(results: BenchResults): string {
+  const [full, growth] = results.scales;
+  const rows: string[][] = [['Measure', full.label, growth?.label ?? '', 'Goal', 'Verdict']];
+  const add = (measure: string, a: string, b: string, goal: string, ...verdicts: Verdict[]) => {
+    const shown = verdicts.filter((v) => v);
+    const overall = shown.length ? (shown.includes('NOT MET') ? 'NOT MET' : 'met') : '';
+    rows.push([measure, a, b, goal, overall]);
+  };
+
+  rows.push([
+    `Species (candidates with pictures)`,
+    count(full),
+    growth ? count(growth) : '',
+    '',
+    '',
+  ]);
+  full.engine.cases.forEach((c, i) => {
+    const g = growth?.engine.cases[i];
+    const cell = (x: typeof c) => `${x.ratio.toFixed(2)} (${ms(x.engine)} / ${ms(x.floor)})`;
+    add(
+      `Engine / floor: ${c.name.replace(/"[^"]*"/, 'text')}`,
+      cell(c),
+      g ? cell(g) : '',
+      `≤ ${GOALS.engineRatio}`,
+      verdict(c.ratio, GOALS.engineRatio),
+      verdict(g?.ratio, GOALS.engineRatio),
+    );
+  });
+
+  if (full.startup) {
+    const s = (x?: StartupFigures) =>
+      x ? `${x.ratio.toFixed(2)} (${ms(x.app)} / ${ms(x.floor)})` : '';
+    add(
+      'Start-up / floor (4x CPU), to first row painted',
+      s(full.startup),
+      s(growth?.startup),
+      `≤ ${GOALS.startupRatio} (full size)`,
+      verdict(full.startup.ratio, GOALS.startupRatio),
+    );
+  }
+  if (results.smallStartup) {
+    const s = results.smallStartup;
+    rows.push([
+      '  (same with 60 species: app / floor, gap)',
+      `${ms(s.app)} / ${ms(s.floor)}, gap ${ms(s.app - s.floor)}`,
+      '',
+      '',
+      '',
+    ]);
+    if (full.startup) {
+      rows.push([
+        '  (full-size gap: app − floor)',
+        ms(full.startup.app - full.startup.floor),
+        '',
+        '',
+        '',
+      ]);
+    }
+  }
+  if (full.interaction) {
+    const i = (x: ScaleResults | undefined, key: keyof InteractionFigures) => {
+      const f = x?.interaction?.[key];
+      return f ? `${ms(f.median)} / ${ms(f.p95)} (n=${f.actions})` : '';
+    };
+    add(
+      'Tick a leaf → paint, median / p95',
+      i(full, 'tick'),
+      i(growth, 'tick'),
+      `p95 ≤ ${GOALS.tickP95.full} ms / ≤ ${GOALS.tickP95.growth} ms`,
+      verdict(full.interaction.tick.p95, GOALS.tickP95.full),
+      verdict(growth?.interaction?.tick.p95, GOALS.tickP95.growth),
+    );
+    add('Commit a filter → paint, median / p95', i(full, 'filter'), i(growth, 'filter'), '', '');
+    add(
+      'Open a description → dialog painted, median / p95',
+      i(full, 'description'),
+      i(growth, 'description'),
+      '',
+      '',
+    );
+  }
+  if (full.startup && full.dataBytes) {
+    const h = (x?: ScaleResults) =>
+      x?.startup && x.dataBytes
+        ? `${(x.startup.appHeap / x.dataBytes).toFixed(2)} (${mb(x.startup.appHeap)} / ${mb(x.dataBytes)})`
+        : '';
+    add(
+      'JS heap after start-up / data files',
+      h(full),
+      h(growth),
+      `≤ ${GOALS.heapRatio}`,
+      verdict(full.startup.appHeap / full.dataBytes, GOALS.heapRatio),
+    );
+    const fh = (x?: ScaleResults) => (x?.startup ? mb(x.startup.floorHeap) : '');
+    rows.push(['  (floor page heap, for reference)', fh(full), fh(growth), '', '']);
+  }
+  if (results.size) {
+    add(
+      'Initial JavaScript, gzip (raw)',
+      `${kb(results.size.gzip)} (${kb(results.size.bytes)}, ${results.size.files.length} files)`,
+      '',
+      `≤ ${kb(GOALS.initialScriptGzip)}`,
+      verdict(results.size.gzip, GOALS.initialScriptGzip),
+    );
+  }
+  const notes = [];
+  if (results.quick) notes.push('Quick run: few repetitions, figures are indicative only.');
+  const below = results.scales.flatMap((s) =>
+    s.interaction
+      ? (['tick', 'filter'] as const)
+          .filter((k) => s.interaction![k].belowThreshold)
+          .map((k) => `${s.label} ${k}: ${s.interaction![k].belowThreshold}`)
+      : [],
+  );
+  if (below.length) {
+    notes.push(
+      'Interactions under Event Timing’s 16 ms threshold, timed by the paint probe instead: ' +
+        below.join(', '),
+    );
+  }
+  return table(rows) + (notes.length ? '\n\n' + notes.join('\n') : '');
+}
+
+function count(scale: ScaleResults): string {
+  return `${scale.species} (${scale.engine.candidates})`;
+}

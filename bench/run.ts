@@ -1,0 +1,156 @@
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import {
+  FULL_SIZE_SPECIES,
+  generateSyntheticCatalogue,
+  type SyntheticCatalogue,
+} from '../tools/synthetic/synthetic-catalogue';
+import { benchInteractions, benchStartup } from './app-bench';
+import { launchBrowser } from './browser';
+import { benchEngine } from './engine-bench';
+import { report, type BenchResults, type ScaleResults } from './report';
+import { buildApp, BUILD, prepareSite, PROJECT } from './site';
+import { measureInitialScript } from './size';
+
+const USAGE = `Usage: npm run bench -- [--quick] [--no-build] [--no-browser] [--no-growth] [--seed S]
+
+Measures the engine against a floor in Node, and start-up, interactions, memory and script size of
+the production build in Chromium with the CPU throttled 4x, on a synthetic catalogue of full size
+and of ten times the species. Prints one table and writes bench/out/bench.json.
+  --quick       fewer runs and actions, for trying the harness (figures are noisier)
+  --no-build    use the existing build in dist/corvella/browser
+  --no-browser  only the engine figures
+  --no-growth   only the full-size catalogue`;
+
+const { values: options } = parseArgs({
+  options: {
+    quick: { type: 'boolean' },
+    'no-build': { type: 'boolean' },
+    'no-browser': { type: 'boolean' },
+    'no-growth': { type: 'boolean' },
+    seed: { type: 'string', default: '1' },
+    help: { type: 'boolean' },
+  },
+});
+
+/** Benchmark servers use ports 4320 to 4329. */
+const FIRST_PORT = 4320;
+
+function log(line: string): void {
+  process.stderr.write(line + '\n');
+}
+
+async function measureScale(
+  label: string,
+  records: SyntheticCatalogue,
+  port: number,
+  quick: boolean,
+  full: boolean,
+): Promise<ScaleResults> {
+  log(`[${label}] engine against the floor`);
+  const engine = benchEngine(records, quick ? 0.5 : 2);
+  if (options['no-browser']) return { label, species: records.species.length, engine };
+  const site = prepareSite(records, label);
+  // The server is an ES module with top-level code, so it is loaded as one.
+  const { serveStatic } = await import('../tools/serve/static-server.mjs');
+  const server = await serveStatic(site.root, port);
+  const browser = await launchBrowser();
+  try {
+    const origin = `http://127.0.0.1:${port}`;
+    const runs = quick ? 3 : full ? 15 : 7;
+    log(`[${label}] ${runs} start-ups of the app and of the floor page`);
+    const startup = await benchStartup(browser, origin, runs);
+    const actions = quick ? 6 : 30;
+    log(`[${label}] ${actions} of each interaction`);
+    const interaction = await benchInteractions(browser, origin, records.species, actions);
+    return {
+      label,
+      species: records.species.length,
+      dataBytes: site.dataBytes,
+      engine,
+      startup,
+      interaction,
+    };
+  } finally {
+    await browser.close();
+    await new Promise((done) => server.close(done));
+    site.remove();
+  }
+}
+
+/**
+ * Start-up with a catalogue of a few dozen species: what the app costs before its data does, to
+ * tell the framework's share of the full-size start-up from the data's.
+ */
+async function measureFixedCost(port: number, quick: boolean, seed: number) {
+  log('[60 species] start-ups of the app and of the floor page');
+  const site = prepareSite(generateSyntheticCatalogue({ species: 60, seed }), 'small');
+  const { serveStatic } = await import('../tools/serve/static-server.mjs');
+  const server = await serveStatic(site.root, port);
+  const browser = await launchBrowser();
+  try {
+    return await benchStartup(browser, `http://127.0.0.1:${port}`, quick ? 2 : 7);
+  } finally {
+    await browser.close();
+    await new Promise((done) => server.close(done));
+    site.remove();
+  }
+}
+
+async function main(): Promise<void> {
+  if (options.help) {
+    console.log(USAGE);
+    return;
+  }
+  const quick = !!options.quick;
+  const seed = Number(options.seed);
+  if (!options['no-browser'] && !options['no-build']) {
+    log('Building the app (npm run build)');
+    buildApp();
+  } else if (!options['no-browser'] && !existsSync(join(BUILD, 'index.html'))) {
+    throw new Error(`--no-build needs a production build in ${BUILD}: run npm run build first`);
+  }
+  const results: BenchResults = {
+    date: new Date().toISOString(),
+    quick,
+    seed,
+    scales: [],
+  };
+  if (!options['no-browser']) results.size = measureInitialScript(BUILD);
+  log('Generating the full-size synthetic catalogue');
+  results.scales.push(
+    await measureScale(
+      'full size',
+      generateSyntheticCatalogue({ species: FULL_SIZE_SPECIES, seed }),
+      FIRST_PORT,
+      quick,
+      true,
+    ),
+  );
+  if (!options['no-browser'])
+    results.smallStartup = await measureFixedCost(FIRST_PORT + 2, quick, seed);
+  if (!options['no-growth']) {
+    log('Generating the catalogue with ten times the species');
+    results.scales.push(
+      await measureScale(
+        '10x species',
+        generateSyntheticCatalogue({ species: 10 * FULL_SIZE_SPECIES, seed }),
+        FIRST_PORT + 1,
+        quick,
+        false,
+      ),
+    );
+  }
+  const out = join(PROJECT, 'bench/out');
+  mkdirSync(out, { recursive: true });
+  const file = join(out, 'bench.json');
+  writeFileSync(file, JSON.stringify(results, null, 2) + '\n');
+  console.log(report(results));
+  console.log(`\nFigures written to ${file}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
