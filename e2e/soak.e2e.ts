@@ -13,12 +13,34 @@ function random(seed: number): (n: number) => number {
   };
 }
 
-async function heapAfterCollection(page: Page): Promise<number> {
+/**
+ * The size of what the page keeps alive after a forced collection, from a heap snapshot. Compiled
+ * code is left out: it grows as the engine optimises code that runs often, which is no leak. So is
+ * the network log that the DevTools protocol keeps for the test itself.
+ */
+async function liveHeapAfterCollection(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', (e) => chunks.push(e.chunk));
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   await cdp.detach();
-  return usedSize;
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const [type, name, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  let live = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (types[snapshot.nodes[i + type]] === 'code') continue;
+    if (snapshot.strings[snapshot.nodes[i + name]].startsWith('blink::NetworkResourcesData'))
+      continue;
+    live += snapshot.nodes[i + size];
+  }
+  return live;
 }
 
 async function dismissDialog(page: Page): Promise<void> {
@@ -119,17 +141,48 @@ test('the heap stays level through a long run of random actions', async ({ page 
     },
   ];
 
-  const heaps: number[] = [];
+  /**
+   * Brings the app back to its starting state, so that heaps are compared in the same state and
+   * differ only by the history behind them.
+   */
+  const reset = async () => {
+    await showTab(page, 'Match');
+    await match.headerButton('Clear ticked facets').click();
+    await match.headerButton('Clear compared species').click();
+    if ((await match.filter.inputValue()) !== '') {
+      await page.locator('ion-searchbar .searchbar-clear-button').click();
+    }
+    await expect(match.filter).toHaveValue('');
+    await expect(match.rows).toHaveCount(50);
+    await expect(match.rows.first().locator('.species-match')).toHaveText('0%');
+    // The side menu holds the leaves of the current section: make it the same one each time.
+    await match.openSection(sections[0]);
+    await match.closeSideMenu();
+  };
+
+  // Heaps measured every 25 actions, by hundred. The smallest of each hundred is its level: single
+  // samples swing by a megabyte or more with what the browser happens to hold at that moment.
+  const heaps: number[][] = [];
   let tab = 'Match';
   for (let i = 1; i <= ACTIONS; i++) {
     const step = steps[pick(steps.length)];
     if (tab !== 'Match' && steps.indexOf(step) < 6) await showTab(page, 'Match');
     tab = await step(tab);
-    if (i % 100 === 0) heaps.push(await heapAfterCollection(page));
+    if (i % 25 === 0) {
+      await reset();
+      tab = 'Match';
+      const hundred = Math.ceil(i / 100) - 1;
+      (heaps[hundred] ??= []).push(await liveHeapAfterCollection(page));
+    }
   }
-  info.annotations.push({ type: 'heap after each hundred actions', description: heaps.join(' ') });
-  if (process.env['SOAK_REPORT']) console.log('heap after each hundred actions:', heaps.join(' '));
-  expect(heaps.length).toBeGreaterThanOrEqual(2);
-  // Growth from the end of the first hundred actions to the end of the last hundred.
-  expect(heaps[heaps.length - 1] / heaps[0]).toBeLessThan(1.1);
+  const levels = heaps.map((samples) => Math.min(...samples));
+  info.annotations.push({
+    type: 'heap level of each hundred actions',
+    description: levels.join(' '),
+  });
+  if (process.env['SOAK_REPORT'])
+    console.log('heap level of each hundred actions:', levels.join(' '));
+  expect(levels.length).toBeGreaterThanOrEqual(2);
+  // Growth from the first hundred actions to the last hundred.
+  expect(levels[levels.length - 1] / levels[0]).toBeLessThan(1.1);
 });
