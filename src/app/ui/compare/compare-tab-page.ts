@@ -1,15 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import {
-  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonModal,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { FacetSelectionService, UIService } from '../../engine';
+import { HelpButton } from '../shell/help-button';
 import { CompareGrid } from './compare-grid';
 import { CompareHelp } from './compare-help';
 import { DeltaButton } from './delta-button';
@@ -20,11 +19,10 @@ import { DeltaButton } from './delta-button';
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'app-compareTab',
   imports: [
+    HelpButton,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonButton,
-    IonIcon,
     IonTitle,
     IonContent,
     IonModal,

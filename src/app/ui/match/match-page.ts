@@ -36,6 +36,7 @@ import { addIcons } from 'ionicons';
 import { closeOutline, funnelOutline, linkOutline } from 'ionicons/icons';
 import { Facet, FACET_SECTION_ICON_FOLDER, FacetSection } from '../../catalogue';
 import { UIService } from '../../engine';
+import { HelpButton } from '../shell/help-button';
 import { FACET_GROUP_MENU, FacetMenu } from './facet-menu';
 import { MatchHelp } from './match-help';
 import { SpeciesList } from './species-list';
@@ -44,6 +45,7 @@ import { SpeciesList } from './species-list';
 @Component({
   selector: 'app-match',
   imports: [
+    HelpButton,
     IonAccordion,
     IonAccordionGroup,
     IonBadge,
