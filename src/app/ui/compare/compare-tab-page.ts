@@ -1,12 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButtons, IonContent, IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/angular';
 import { FacetSelectionService, UIService } from '../../engine';
 import { HelpButton } from '../shell/help-button';
 import { CompareGrid } from './compare-grid';
