@@ -1,23 +1,40 @@
 import { expect, test } from '@playwright/test';
+import { MatchScreen } from './helpers/match-screen';
 
 test.use({ serviceWorkers: 'allow' });
 
-test('starts with the network off after one visit', async ({ page, context }) => {
+test('starts and identifies with the network off after one visit', async ({ page, context }) => {
+  const match = new MatchScreen(page);
   await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Match' })).toHaveAttribute('aria-selected', 'true');
+  await expect(match.rows.first()).toBeVisible();
   // The worker prefetches the app and its data files before it activates.
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
   await page.reload();
   await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+  const thumbnail = match.rows.first().locator('img');
+  const loaded = () =>
+    thumbnail.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0));
+  await expect.poll(loaded).toBeGreaterThan(0);
 
   await context.setOffline(true);
   const dataFile = page.waitForResponse('**/assets/speciesFacets/gilSpeciesFFF.json');
   await page.reload();
   expect((await dataFile).fromServiceWorker()).toBe(true);
-  await expect(page.getByRole('tab', { name: 'Match' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(match.rows.first()).toBeVisible();
+  // A picture seen while the worker was in control comes from its cache.
+  await expect.poll(loaded).toBeGreaterThan(0);
+
+  // Identifying works as online: a tick ranks the species and shows their match.
+  await match.openSection('Cap');
+  await match.sideMenu.locator('ion-accordion ion-item[slot="header"]').first().click();
+  await match.sideMenu.getByRole('checkbox').first().click();
+  await match.closeSideMenu();
+  await expect(match.rows.first().locator('.species-match')).toHaveText(/^100%/);
+  await expect(match.sectionCount('Cap')).toHaveText('1');
+
   await page.getByRole('tab', { name: 'Info' }).click();
   await expect(page.getByRole('tab', { name: 'Info' })).toHaveAttribute('aria-selected', 'true');
 });
