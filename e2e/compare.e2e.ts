@@ -224,7 +224,9 @@ test.describe('Compare page', () => {
     await other.toggleLeaves(['Habitat', 'G5020', 'L90'], ['Cap', 'G5002', 'L3']);
     await expect.poll(() => matchRowTexts(other.page)).toEqual(viaGrid);
 
-    // The Match page's side menu shows the ticks made in the grid.
+    // The Match page's side menu shows the ticks made in the grid. Its page comes to the front
+    // again first: a page behind another draws no animation frames, so its accordions never open.
+    await match.page.bringToFront();
     await match.openSection('Cap');
     await match.openGroup('G5002');
     await expect(match.checkbox('L3')).toBeChecked();
