@@ -2,6 +2,7 @@ import { testCatalogue } from './helpers/test-catalogue';
 import { expect, openDialog, tapOutside, test } from './helpers/match-screen';
 
 const name = (id: number) => `Genus${String(id).padStart(4, '0')} epithet`;
+const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const addButton = (id: number) => ({ name: `Add ${name(id)} to the comparison`, exact: true });
 const removeButton = (id: number) => ({
   name: `Remove ${name(id)} from the comparison`,
@@ -92,6 +93,54 @@ test.describe('species result list', () => {
     await match.toggleLeaves(['Cap', 'G5002', 'L2']);
     await expect.poll(async () => (await match.rowIds())[1]).toBe(6);
     await expect(match.row(6)).toHaveAttribute('data-probe', 'kept');
+  });
+
+  test('a tick never paints a wrong or missing row on screen', async ({ match, page }) => {
+    // Every species shows leaf 1; only 101 to 130 also show leaf 2.
+    await match.open(
+      testCatalogue(
+        Array.from({ length: 130 }, (_, i) => ({
+          id: i + 1,
+          leaves: i < 100 ? [90, 1] : [90, 1, 2],
+        })),
+      ),
+    );
+    await match.toggleLeaves(['Cap', 'G5002', 'L1']);
+    await match.openSection('Cap');
+    // After every paint, note the rows that lie in the list's visible box.
+    await page.evaluate(() => {
+      const shown: number[][] = [];
+      (window as unknown as { shownRows: number[][] }).shownRows = shown;
+      const note = () => {
+        const list = document.querySelector('cvm-species-list .species-scroll')!;
+        const box = list.getBoundingClientRect();
+        shown.push(
+          [...list.querySelectorAll('[data-species-id]')]
+            .filter((row) => {
+              const { top, bottom } = row.getBoundingClientRect();
+              return bottom > box.top && top < box.bottom;
+            })
+            .map((row) => Number(row.getAttribute('data-species-id'))),
+        );
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = note;
+          channel.port2.postMessage(null);
+        });
+      };
+      note();
+    });
+    // Leaf 2 puts thirty species without rows at the top, above twenty that keep theirs.
+    await match.toggleLeaves(['Cap', 'G5002', 'L2']);
+    await expect.poll(() => match.rowIds()).toEqual([...ids(101, 130), ...ids(1, 20)]);
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 100)));
+    const shown = await page.evaluate(
+      () => (window as unknown as { shownRows: number[][] }).shownRows,
+    );
+    const [before, after] = [shown[0], shown[shown.length - 1]];
+    expect(before.length).toBeGreaterThan(3);
+    expect(after).not.toEqual(before);
+    for (const rows of shown) expect([before, after]).toContainEqual(rows);
   });
 
   test('adding a fourth species drops the oldest, which shows its add control again', async ({

@@ -1,8 +1,33 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import {
+  afterNextRender,
+  afterRenderEffect,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  linkedSignal,
+  viewChild,
+} from '@angular/core';
 import type { Species } from '../../catalogue';
 import { FacetSelectionService, SpeciesSelectionService, SpeciesService } from '../../engine';
 import { SpeciesDialogs } from '../species/species-dialogs';
 import { percentMatch } from './percent-match';
+import { firstFrameRows } from './first-frame-rows';
+
+/**
+ * A lower bound of a row's height in CSS pixels. Over-estimating how many rows fit on the screen
+ * only costs time; under-estimating would show a gap for a frame.
+ */
+const MIN_ROW_HEIGHT = 64;
+
+/** The remove-circle symbol of ionicons. */
+const REMOVE_SYMBOL =
+  'M256 48C141.31 48 48 141.31 48 256s93.31 208 208 208 208-93.31 208-208S370.69 48 256 48m80 224H176a16 16 0 0 1 0-32h160a16 16 0 0 1 0 32';
+/** The add-circle-outline symbol of ionicons, drawn as one stroked path. */
+const ADD_SYMBOL =
+  'M448 256c0-106-86-192-192-192S64 150 64 256s86 192 192 192 192-86 192-192ZM256 176v160M336 256H176';
 
 /** The ranked species, best first, with their percent match and their comparison controls. */
 @Component({
@@ -19,9 +44,61 @@ export class SpeciesList {
   private readonly facetSelection = inject(FacetSelectionService);
   private readonly speciesSelection = inject(SpeciesSelectionService);
   protected readonly dialogs = inject(SpeciesDialogs);
+  protected readonly removeSymbol = REMOVE_SYMBOL;
+  protected readonly addSymbol = ADD_SYMBOL;
+  /** A bar's label keeps a space from its end. */
+  protected readonly barEnd = '\u00a0';
 
-  protected get displayedSpecies(): readonly Species[] {
-    return this.speciesService.displayedSpecies;
+  /**
+   * How far the list is scrolled and how high it shows, kept from its scroll events and a resize
+   * observer: reading them from the element, or the window's height, would force a layout.
+   */
+  private scrollTop = 0;
+  private visibleHeight = screen.availHeight;
+
+  /**
+   * The rows drawn. A tick can replace most of the fifty ranked species, and creating their rows
+   * is most of the tick's cost, so a changed list first draws every row that may be on screen and
+   * keeps the rows already drawn; the rows it creates below the screen follow a frame later.
+   */
+  protected readonly rows = linkedSignal<readonly Species[], readonly Species[]>({
+    source: () => this.speciesService.displayedSpecies,
+    computation: (ranked, previous) =>
+      previous
+        ? firstFrameRows(
+            ranked,
+            previous.value,
+            Math.ceil((this.scrollTop + this.visibleHeight) / MIN_ROW_HEIGHT),
+          )
+        : ranked,
+  });
+
+  private readonly scroller = viewChild.required<ElementRef<HTMLElement>>('scroller');
+
+  constructor() {
+    // A listener of Angular's own would mark the view for checking on every scroll event.
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const scroller = this.scroller().nativeElement;
+      scroller.addEventListener('scroll', () => (this.scrollTop = scroller.scrollTop), {
+        passive: true,
+      });
+      const resizes = new ResizeObserver(([entry]) => {
+        this.visibleHeight = entry.contentRect.height;
+      });
+      resizes.observe(scroller);
+      destroyRef.onDestroy(() => resizes.disconnect());
+    });
+    afterRenderEffect(() => {
+      const drawn = this.rows();
+      if (drawn === this.speciesService.displayedSpecies) return;
+      // The rows painted first stay on screen for one frame before the rest are created.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          if (this.rows() === drawn) this.rows.set(this.speciesService.displayedSpecies);
+        }),
+      );
+    });
   }
 
   protected get totalSelectedFacets(): number {
