@@ -14,13 +14,16 @@ import type { Species } from '../../catalogue';
 import { FacetSelectionService, SpeciesSelectionService, SpeciesService } from '../../engine';
 import { SpeciesDialogs } from '../species/species-dialogs';
 import { percentMatch } from './percent-match';
-import { firstFrameRows } from './first-frame-rows';
+import { firstFrameRows, nextFrameRows } from './staged-rows';
 
 /**
  * A lower bound of a row's height in CSS pixels. Over-estimating how many rows fit on the screen
  * only costs time; under-estimating would show a gap for a frame.
  */
 const MIN_ROW_HEIGHT = 64;
+
+/** How many rows below the screen each following frame creates. */
+const ROWS_PER_FRAME = 12;
 
 /** The remove-circle symbol of ionicons. */
 const REMOVE_SYMBOL =
@@ -59,7 +62,8 @@ export class SpeciesList {
   /**
    * The rows drawn. A tick can replace most of the fifty ranked species, and creating their rows
    * is most of the tick's cost, so a changed list first draws every row that may be on screen and
-   * keeps the rows already drawn; the rows it creates below the screen follow a frame later.
+   * keeps the rows already drawn; the rows it creates below the screen follow, a dozen a frame, so
+   * that a tap never waits long behind them.
    */
   protected readonly rows = linkedSignal<readonly Species[], readonly Species[]>({
     source: () => this.speciesService.displayedSpecies,
@@ -91,11 +95,13 @@ export class SpeciesList {
     });
     afterRenderEffect(() => {
       const drawn = this.rows();
-      if (drawn === this.speciesService.displayedSpecies) return;
-      // The rows painted first stay on screen for one frame before the rest are created.
+      const ranked = this.speciesService.displayedSpecies;
+      if (drawn === ranked) return;
+      // Each step stays on screen for a frame before the next is drawn.
       requestAnimationFrame(() =>
         setTimeout(() => {
-          if (this.rows() === drawn) this.rows.set(this.speciesService.displayedSpecies);
+          if (this.rows() !== drawn || this.speciesService.displayedSpecies !== ranked) return;
+          this.rows.set(nextFrameRows(ranked, drawn, ROWS_PER_FRAME));
         }),
       );
     });
