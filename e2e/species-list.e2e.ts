@@ -191,5 +191,22 @@ test.describe('species result list', () => {
       // Opening a dialog changes nothing: the species is still not compared.
       await expect(match.row(5).getByRole('button', addButton(5))).toBeVisible();
     });
+
+    test(`"${control}" tapped twice in quick succession opens one dialog`, async ({
+      match,
+      page,
+    }) => {
+      await match.open();
+      await match
+        .row(5)
+        .getByRole('button', { name: control, exact: true })
+        .evaluate((button: HTMLElement) => {
+          button.click();
+          button.click();
+        });
+      await expect(page.locator(`ion-modal.${dialog}.show-modal`)).toHaveCount(1);
+      await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
+      await expect(page.locator(`ion-modal.${dialog}`)).toHaveCount(1);
+    });
   }
 });

@@ -13,15 +13,17 @@ import { defineSwiperElements } from './swiper-elements';
 @Injectable({ providedIn: 'root' })
 export class SpeciesDialogs {
   private readonly modals = inject(ModalController);
+  /** Set from a tap until its dialog has presented, so a quick second tap opens no second one. */
+  private opening = false;
 
-  async openImages(species: Species): Promise<void> {
-    // The carousel elements must be defined before the viewer that holds them is created.
-    await defineSwiperElements();
+  openImages(species: Species): Promise<void> {
     return this.open(
       ImageViewer,
       { images: species.images ?? [] },
       'cvm-images-dialog',
       `Pictures of ${species.simpleBinomial}`,
+      // The carousel elements must be defined before the viewer that holds them is created.
+      defineSwiperElements,
     );
   }
 
@@ -48,14 +50,22 @@ export class SpeciesDialogs {
     componentProps: Record<string, unknown>,
     cssClass: string,
     label: string,
+    prepare?: () => Promise<unknown>,
   ): Promise<void> {
-    const modal = await this.modals.create({
-      component,
-      componentProps,
-      cssClass,
-      // The dialog takes its accessible name from its element.
-      htmlAttributes: { 'aria-label': label },
-    });
-    await modal.present();
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await prepare?.();
+      const modal = await this.modals.create({
+        component,
+        componentProps,
+        cssClass,
+        // The dialog takes its accessible name from its element.
+        htmlAttributes: { 'aria-label': label },
+      });
+      await modal.present();
+    } finally {
+      this.opening = false;
+    }
   }
 }
