@@ -10,10 +10,10 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { Browser } from '@capacitor/browser';
 import { IonAccordion, IonAccordionGroup, IonContent, IonItem, IonLabel } from '@ionic/angular';
 import versions from '../../../../public/assets/versions.json';
 import infoContent from '../../../../public/assets/info/info-content.json';
+import { isWebAddress, openInDeviceBrowser } from '../shell/device-browser';
 import { anchorCitations, buildAuthorIndex } from './author-index';
 import { InfoContent, REFERENCE_CATEGORIES } from './info-content';
 import { CONTACT_ADDRESS } from './info-settings';
@@ -91,9 +91,9 @@ export class InfoPage {
     if (href.startsWith(IN_PAGE)) {
       event.preventDefault();
       void this.showTarget(href.slice(IN_PAGE.length));
-    } else if (/^https?:\/\//i.test(href)) {
+    } else if (isWebAddress(href)) {
       event.preventDefault();
-      void Browser.open({ url: href });
+      openInDeviceBrowser(href);
     }
   }
 

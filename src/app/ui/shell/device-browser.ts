@@ -7,3 +7,8 @@ import { Browser } from '@capacitor/browser';
 export function openInDeviceBrowser(url: string): void {
   Browser.open({ url }).catch(() => undefined);
 }
+
+/** Whether a link's address is one for the device's browser: an http or https address. */
+export function isWebAddress(href: string): boolean {
+  return /^https?:\/\//i.test(href);
+}

@@ -1,5 +1,5 @@
 import { Directive, ElementRef, inject } from '@angular/core';
-import { openInDeviceBrowser } from './device-browser';
+import { isWebAddress, openInDeviceBrowser } from './device-browser';
 
 /**
  * Keeps links inside rendered data fragments from navigating the app itself away, which would
@@ -17,6 +17,6 @@ export class FragmentLinks {
     if (!link || !this.host.nativeElement.contains(link)) return;
     event.preventDefault();
     const href = link.getAttribute('href') ?? '';
-    if (/^https?:\/\//i.test(href)) openInDeviceBrowser(href);
+    if (isWebAddress(href)) openInDeviceBrowser(href);
   }
 }
