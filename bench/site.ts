@@ -10,7 +10,8 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { FACET_PATH, SPECIES_PATH, writeCatalogue } from '../tools/synthetic/catalogue-files';
+import { FACET_FILE, SPECIES_FILE } from '../src/app/catalogue';
+import { writeCatalogue } from '../tools/synthetic/catalogue-files';
 import type { SyntheticCatalogue } from '../tools/synthetic/synthetic-catalogue';
 
 export const PROJECT = resolve(import.meta.dirname, '..');
@@ -26,7 +27,7 @@ const FLOOR_HTML = `<!doctype html>
 <body>
 <script>
   Promise.all(
-    ['${SPECIES_PATH}', '${FACET_PATH}'].map((file) =>
+    ['${SPECIES_FILE}', '${FACET_FILE}'].map((file) =>
       fetch(file).then((response) => response.text()).then((text) => JSON.parse(text)),
     ),
   ).then(([species, facets]) => {
@@ -67,6 +68,6 @@ export function prepareSite(catalogue: SyntheticCatalogue, label: string, build 
   const picture = readFileSync(join(PROJECT, 'public/assets/icon/favicon.png'));
   writeCatalogue(root, catalogue, picture);
   writeFileSync(join(root, FLOOR_PAGE), FLOOR_HTML);
-  const dataBytes = statSync(join(root, SPECIES_PATH)).size + statSync(join(root, FACET_PATH)).size;
+  const dataBytes = statSync(join(root, SPECIES_FILE)).size + statSync(join(root, FACET_FILE)).size;
   return { root, dataBytes, remove: () => rmSync(root, { recursive: true, force: true }) };
 }

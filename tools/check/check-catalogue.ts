@@ -1,15 +1,16 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
+  FACET_FILE,
   FACET_NAME_PREFIX,
   FACET_NAME_SEPARATOR,
   ROOT_FACET_ID,
   SECTION_SORT_LIST,
+  SPECIES_FILE,
 } from '../../src/app/catalogue';
 import { OPTIONAL_SECTION_TITLES, SECTION_TITLES } from './section-titles';
 
-export const SPECIES_FILE = 'assets/speciesFacets/gilSpeciesFFF.json';
-export const FACET_FILE = 'assets/speciesFacets/gilFacetFFF.json';
+export { FACET_FILE, SPECIES_FILE };
 
 const SPECIES_KEYS = ['descriptions', 'facetIDs', 'images', 'englishName', 'simpleBinomial', 'ID'];
 const IMAGE_KEYS = ['ordinal', 'title', 'image', 'thumbImage'];

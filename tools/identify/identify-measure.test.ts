@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FacetRecord, SpeciesRecord } from '../../src/app/catalogue';
-import { compileSample, FACETS_PATH, SPECIES_PATH } from '../sample/compile-sample';
+import { FACET_FILE, SPECIES_FILE } from '../../src/app/catalogue';
+import { compileSample } from '../sample/compile-sample';
 import { fixtureDataSet } from '../sample/data-set-fixture';
 import { measureIdentification, median, Position, summarise } from './identify-measure';
 import { measureJson, measureTable } from './identify-report';
@@ -62,8 +63,8 @@ describe('parseSpecimens', () => {
 describe('measureIdentification', () => {
   const dataSet = fixtureDataSet();
   const files = compileSample(dataSet);
-  const species = JSON.parse(files.get(SPECIES_PATH)!.toString()) as SpeciesRecord[];
-  const facets = JSON.parse(files.get(FACETS_PATH)!.toString()) as FacetRecord[];
+  const species = JSON.parse(files.get(SPECIES_FILE)!.toString()) as SpeciesRecord[];
+  const facets = JSON.parse(files.get(FACET_FILE)!.toString()) as FacetRecord[];
 
   it('ranks each specimen of a sample species with the engine', () => {
     const specimens = parseSpecimens(

@@ -2,15 +2,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { FacetRecord, SpeciesRecord } from '../../src/app/catalogue';
-import { SECTION_SORT_LIST } from '../../src/app/catalogue';
-import {
-  compileSample,
-  FACETS_PATH,
-  IMAGE_FOLDER,
-  imagePath,
-  INFO_CONTENT_PATH,
-  SPECIES_PATH,
-} from './compile-sample';
+import { FACET_FILE, SECTION_SORT_LIST, SPECIES_FILE } from '../../src/app/catalogue';
+import { compileSample, IMAGE_FOLDER, imagePath, INFO_CONTENT_PATH } from './compile-sample';
 import { DEFAULT_DATA_DIR, hasDataSet, loadDataSet, PROJECT_ROOT } from './data-set';
 import { fixtureDataSet } from './data-set-fixture';
 
@@ -19,8 +12,8 @@ const read = <T>(files: Map<string, Buffer>, path: string) =>
 
 describe('compileSample on a few rows', () => {
   const files = compileSample(fixtureDataSet());
-  const species = read<SpeciesRecord[]>(files, SPECIES_PATH);
-  const facets = read<FacetRecord[]>(files, FACETS_PATH);
+  const species = read<SpeciesRecord[]>(files, SPECIES_FILE);
+  const facets = read<FacetRecord[]>(files, FACET_FILE);
   const byId = new Map(facets.map((f) => [f.ID, f]));
 
   it('gives identifiers from 1 in alphabetical order and the data set names', () => {

@@ -1,6 +1,11 @@
 import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import type { ImageRecord, SpeciesRecord } from '../../src/app/catalogue';
+import {
+  FACET_FILE,
+  SPECIES_FILE,
+  type ImageRecord,
+  type SpeciesRecord,
+} from '../../src/app/catalogue';
 import { checkRecords, formatViolation } from '../check/check-catalogue';
 import { formatDataFile, JsonValue } from './catalogue-layout';
 import type { DataSet, SampleSpecies } from './data-set';
@@ -11,8 +16,6 @@ import { drawIllustration } from './illustration';
 import { renderJpeg } from './picture';
 import { sampleInfoContent } from './sample-info-content';
 
-export const SPECIES_PATH = 'assets/speciesFacets/gilSpeciesFFF.json';
-export const FACETS_PATH = 'assets/speciesFacets/gilFacetFFF.json';
 export const INFO_CONTENT_PATH = 'assets/info/info-content.json';
 export const IMAGE_FOLDER = 'assets/Images_G';
 
@@ -72,8 +75,8 @@ export function compileSample(dataSet: DataSet): SampleFiles {
       'The compiled sample breaks the data rules:\n' + violations.map(formatViolation).join('\n'),
     );
   }
-  files.set(SPECIES_PATH, Buffer.from(formatDataFile(records as unknown as JsonValue)));
-  files.set(FACETS_PATH, Buffer.from(formatDataFile(tree.records as unknown as JsonValue)));
+  files.set(SPECIES_FILE, Buffer.from(formatDataFile(records as unknown as JsonValue)));
+  files.set(FACET_FILE, Buffer.from(formatDataFile(tree.records as unknown as JsonValue)));
   files.set(INFO_CONTENT_PATH, Buffer.from(JSON.stringify(sampleInfoContent(), null, 2) + '\n'));
   return files;
 }

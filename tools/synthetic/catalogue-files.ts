@@ -8,10 +8,8 @@ import {
   writeSync,
 } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { FACET_FILE, SPECIES_FILE } from '../../src/app/catalogue';
 import type { SyntheticCatalogue } from './synthetic-catalogue';
-
-export const SPECIES_PATH = 'assets/speciesFacets/gilSpeciesFFF.json';
-export const FACET_PATH = 'assets/speciesFacets/gilFacetFFF.json';
 
 type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 
@@ -63,8 +61,8 @@ export function writeCatalogue(
   catalogue: SyntheticCatalogue,
   picture?: Buffer,
 ): void {
-  writeRecords(join(root, SPECIES_PATH), catalogue.species);
-  writeRecords(join(root, FACET_PATH), catalogue.facets);
+  writeRecords(join(root, SPECIES_FILE), catalogue.species);
+  writeRecords(join(root, FACET_FILE), catalogue.facets);
   if (!picture) return;
   const original = join(root, 'assets/Images_G/.placeholder.jpg');
   mkdirSync(dirname(original), { recursive: true });

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { checkCatalogue, formatViolation } from '../check/check-catalogue';
-import { FACET_PATH, SPECIES_PATH, writeCatalogue } from './catalogue-files';
+import { FACET_FILE, SPECIES_FILE } from '../../src/app/catalogue';
+import { writeCatalogue } from './catalogue-files';
 import { generateSyntheticCatalogue } from './synthetic-catalogue';
 
 const folders: string[] = [];
@@ -20,7 +21,7 @@ function write(options: Parameters<typeof generateSyntheticCatalogue>[0], pictur
 }
 
 function files(folder: string): string[] {
-  return [SPECIES_PATH, FACET_PATH].map((file) => readFileSync(join(folder, file), 'utf8'));
+  return [SPECIES_FILE, FACET_FILE].map((file) => readFileSync(join(folder, file), 'utf8'));
 }
 
 afterAll(() => {
@@ -54,7 +55,7 @@ describe('the synthetic catalogue', () => {
     const withoutPictures = species.filter((s) => s.images.length === 0).length / species.length;
     expect(withoutPictures).toBeGreaterThan(0.35);
     expect(withoutPictures).toBeLessThan(0.45);
-    const bytes = statSync(join(folder, SPECIES_PATH)).size;
+    const bytes = statSync(join(folder, SPECIES_FILE)).size;
     expect(bytes).toBeGreaterThan(12e6);
     expect(bytes).toBeLessThan(13e6);
   });

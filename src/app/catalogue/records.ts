@@ -1,3 +1,7 @@
+/** The two data files, relative to the asset root. */
+export const SPECIES_FILE = 'assets/speciesFacets/gilSpeciesFFF.json';
+export const FACET_FILE = 'assets/speciesFacets/gilFacetFFF.json';
+
 /** A description section as stored: the section title, then its body, an HTML fragment. */
 export type DescriptionSection = [title: string, body: string];
 

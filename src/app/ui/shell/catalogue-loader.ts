@@ -1,8 +1,12 @@
 import { Injectable, signal } from '@angular/core';
-import { buildCatalogue, Catalogue, FacetRecord, SpeciesRecord } from '../../catalogue';
-
-export const SPECIES_FILE = 'assets/speciesFacets/gilSpeciesFFF.json';
-export const FACET_FILE = 'assets/speciesFacets/gilFacetFFF.json';
+import {
+  buildCatalogue,
+  Catalogue,
+  FACET_FILE,
+  FacetRecord,
+  SPECIES_FILE,
+  SpeciesRecord,
+} from '../../catalogue';
 
 /** Why start-up stopped: the file and what is wrong with it. */
 export interface LoadFailure {
