@@ -11,7 +11,15 @@ export type JsonValue =
  * escaped as `JSON.stringify` escapes them; the file ends with a line break.
  */
 export function formatDataFile(value: JsonValue): string {
-  return write(value, 0) + '\n';
+  return formatDataValue(value) + '\n';
+}
+
+/**
+ * One value in that layout as it stands at the top of a file. The records of a file's array are
+ * written at the array's own level, so a file can also be written one record at a time.
+ */
+export function formatDataValue(value: JsonValue): string {
+  return write(value, 0);
 }
 
 function write(value: JsonValue, level: number): string {

@@ -9,43 +9,22 @@ import {
 } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { FACET_FILE, SPECIES_FILE } from '../../src/app/catalogue';
+import { formatDataValue, type JsonValue } from '../sample/catalogue-layout';
 import type { SyntheticCatalogue } from './synthetic-catalogue';
 
-type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
-
 /**
- * The stored layout: two-blank indentation, one key per line, a blank on each side of every key's
- * colon, and lists of numbers on one line with a blank inside each bracket.
+ * Writes a data file in the layout of the catalogue's own exports, one record at a time, so that a
+ * catalogue of hundreds of megabytes needs no one string.
  */
-function layout(value: Json, indent: string): string {
-  if (Array.isArray(value)) {
-    if (value.every((v) => typeof v === 'number')) {
-      return value.length ? `[ ${value.join(', ')} ]` : '[ ]';
-    }
-    const inner = indent + '  ';
-    return `[\n${value.map((v) => inner + layout(v, inner)).join(',\n')}\n${indent}]`;
-  }
-  if (value !== null && typeof value === 'object') {
-    const inner = indent + '  ';
-    const keys = Object.keys(value);
-    if (!keys.length) return '{ }';
-    const lines = keys.map((k) => `${inner}${JSON.stringify(k)} : ${layout(value[k], inner)}`);
-    return `{\n${lines.join(',\n')}\n${indent}}`;
-  }
-  return JSON.stringify(value);
-}
-
-/** Writes one record at a time, so that a catalogue of hundreds of megabytes needs no one string. */
 function writeRecords(file: string, records: readonly object[]): void {
   mkdirSync(dirname(file), { recursive: true });
   const fd = openSync(file, 'w');
   try {
-    writeSync(fd, '[\n');
+    writeSync(fd, '[');
     records.forEach((record, i) => {
-      const separator = i < records.length - 1 ? ',\n' : '\n';
-      writeSync(fd, '  ' + layout(record as Json, '  ') + separator);
+      writeSync(fd, (i ? ', ' : ' ') + formatDataValue(record as unknown as JsonValue));
     });
-    writeSync(fd, ']\n');
+    writeSync(fd, ' ]\n');
   } finally {
     closeSync(fd);
   }

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { checkCatalogue, formatViolation } from '../check/check-catalogue';
 import { FACET_FILE, SPECIES_FILE } from '../../src/app/catalogue';
+import { formatDataFile, type JsonValue } from '../sample/catalogue-layout';
 import { writeCatalogue } from './catalogue-files';
 import { generateSyntheticCatalogue } from './synthetic-catalogue';
 
@@ -32,6 +33,13 @@ describe('the synthetic catalogue', () => {
   it('passes the catalogue checker, pictures included', () => {
     const folder = write({ species: 60, seed: 7 }, true);
     expect(checkCatalogue(folder).map(formatViolation)).toEqual([]);
+  });
+
+  it("writes the layout of the catalogue's own exports", () => {
+    const catalogue = generateSyntheticCatalogue({ species: 12, seed: 5 });
+    const [species, facets] = files(write({ species: 12, seed: 5 }));
+    expect(species).toBe(formatDataFile(catalogue.species as unknown as JsonValue));
+    expect(facets).toBe(formatDataFile(catalogue.facets as unknown as JsonValue));
   });
 
   it('gives the same files for the same seed and other files for another', () => {

@@ -57,6 +57,12 @@ const SECTIONS: readonly { title: string; empty: number; present?: number; media
   { title: 'SOURCES', empty: 0, median: 0 },
 ];
 
+/**
+ * The medians above are those of a sample of real descriptions; the real catalogue's species file
+ * comes to 12–13 MB at full size, which takes bodies about this much longer.
+ */
+const BODY_LENGTH_SCALE = 1.1;
+
 /** Relative odds of 1 to 6 photographs for a species that has any. */
 const PHOTO_COUNT_WEIGHTS = [30, 25, 18, 12, 8, 7];
 const NO_PHOTO_SHARE = 0.4;
@@ -124,6 +130,10 @@ function images(random: Random, binomial: string): ImageRecord[] {
   });
 }
 
+function bodyLength(random: Random, median: number): number {
+  return random.logNormal(median * BODY_LENGTH_SCALE, 0.7);
+}
+
 function descriptions(random: Random, binomial: string, english: string[]): DescriptionSection[] {
   const list: DescriptionSection[] = [[binomial, namesBody(random, binomial, english)]];
   for (const section of SECTIONS) {
@@ -132,8 +142,8 @@ function descriptions(random: Random, binomial: string, english: string[]): Desc
     if (random.chance(section.empty)) body = '<p></p>';
     else if (section.title === 'SOURCES') body = sourcesBody(random);
     else if (section.title === 'MICROSCOPIC') {
-      body = microscopicBody(random, random.logNormal(section.median, 0.7));
-    } else body = paragraphs(random, Math.min(6000, random.logNormal(section.median, 0.7)));
+      body = microscopicBody(random, bodyLength(random, section.median));
+    } else body = paragraphs(random, Math.min(6000, bodyLength(random, section.median)));
     list.push([section.title, body]);
   }
   return list;
