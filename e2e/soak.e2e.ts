@@ -64,10 +64,7 @@ test('the heap stays level through a long run of random actions', async ({ page 
   const match = new MatchScreen(page);
   await page.goto('/tabs/match');
   await expect(match.rows.first()).toBeVisible();
-  const sections = await page
-    .locator('cvm-facet-menu')
-    .getByRole('button')
-    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
+  const sections = await match.sectionNames();
   const compare = page.locator('app-compareTab');
   const steps: ((tab: string) => Promise<string>)[] = [
     // Tick or untick a leaf of a random group of a random section.

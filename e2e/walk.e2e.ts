@@ -23,10 +23,7 @@ test('a walk through every screen and dialog stays on the device', async ({ page
   await expect(match.rows.first()).toBeVisible();
 
   // Match: every section of the side menu, a tick, the filter, help.
-  const sections = await page
-    .locator('cvm-facet-menu')
-    .getByRole('button')
-    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
+  const sections = await match.sectionNames();
   for (const name of sections) {
     await match.openSection(name);
     await match.closeSideMenu();

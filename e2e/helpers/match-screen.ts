@@ -38,6 +38,14 @@ export class MatchScreen {
     return this.page.locator(`cvm-species-list [data-species-id="${id}"]`);
   }
 
+  /** The names of the facet section menu's buttons, in order. */
+  sectionNames(): Promise<string[]> {
+    return this.page
+      .locator('cvm-facet-menu')
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
+  }
+
   sectionButton(name: string): Locator {
     return this.page.locator('cvm-facet-menu').getByRole('button', { name, exact: true });
   }
