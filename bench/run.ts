@@ -34,8 +34,11 @@ const { values: options } = parseArgs({
   },
 });
 
-/** Benchmark servers use ports 4320 to 4329. */
-const FIRST_PORT = 4320;
+/**
+ * Benchmark servers use ten ports from 4320, or from BENCH_PORT, so that two checkouts can
+ * measure at once.
+ */
+const FIRST_PORT = Number(process.env['BENCH_PORT'] ?? 4320);
 
 function log(line: string): void {
   process.stderr.write(line + '\n');
