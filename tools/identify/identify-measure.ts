@@ -2,6 +2,7 @@ import {
   buildCatalogue,
   Facet,
   FacetRecord,
+  FacetSection,
   Species,
   SpeciesRecord,
 } from '../../src/app/catalogue';
@@ -12,6 +13,7 @@ import {
   UIService,
 } from '../../src/app/engine';
 import { leafNamesFor } from '../sample/facet-vocabulary';
+import { PolicyFigures, PolicyName, runPolicy, summarisePolicy } from './question-policies';
 import { pickAtRandom, seededRandom } from './seeded-random';
 import type { Specimen } from './specimens';
 
@@ -48,6 +50,8 @@ export interface IdentificationMeasure {
   species: number;
   all: SettingFigures;
   random: Record<string, SettingFigures>;
+  /** Questions to identification, by the order in which the groups are asked. */
+  policies: Partial<Record<PolicyName, PolicyFigures>>;
 }
 
 /** A sample species as the measure needs it: its data set row and family. */
@@ -66,6 +70,7 @@ class KeySession {
   readonly speciesService: SpeciesService;
   readonly speciesByName: Map<string, Species>;
   readonly leavesByName: Map<string, Facet>;
+  readonly sections: readonly FacetSection[];
 
   constructor(speciesRecords: readonly SpeciesRecord[], facetRecords: readonly FacetRecord[]) {
     const catalogue = buildCatalogue(
@@ -76,6 +81,7 @@ class KeySession {
     const facetSelection = new FacetSelectionService(selection, catalogue.topFacetSections);
     this.speciesService = new SpeciesService(facetSelection, [...catalogue.speciesById.values()]);
     this.ui = new UIService(this.speciesService, facetSelection, selection);
+    this.sections = catalogue.topFacetSections;
     this.speciesByName = new Map(
       [...catalogue.speciesById.values()].map((s) => [s.simpleBinomial, s]),
     );
@@ -98,13 +104,16 @@ class KeySession {
 /**
  * Ranks every specimen of a sample species with the engine, once with all its values ticked and
  * once per count in `RANDOM_COUNTS` with that many of them chosen at random, and sums up where
- * its true species stood.
+ * its true species stood; then, for each of the given policies (none by default), asks the facet
+ * groups one by one in that policy's order and counts the questions until its species is
+ * identified.
  */
 export function measureIdentification(
   speciesRecords: readonly SpeciesRecord[],
   facetRecords: readonly FacetRecord[],
   specimens: readonly Specimen[],
   rowSpecies: readonly RowSpecies[],
+  policies: readonly PolicyName[] = [],
 ): IdentificationMeasure {
   const session = new KeySession(speciesRecords, facetRecords);
   const byRow = new Map(rowSpecies.map((s) => [s.row, s]));
@@ -134,6 +143,9 @@ export function measureIdentification(
     species: new Set(cases.map((c) => c.species)).size,
     all: summarise(all, families),
     random,
+    policies: Object.fromEntries(
+      policies.map((policy) => [policy, summarisePolicy(runPolicy(session, cases, policy))]),
+    ),
   };
 }
 

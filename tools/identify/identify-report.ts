@@ -1,8 +1,13 @@
 import type { IdentificationMeasure, SettingFigures } from './identify-measure';
 import { RANDOM_COUNTS, RANDOM_SEED } from './identify-measure';
+import { POLICIES, POLICY_SEED, PolicyFigures } from './question-policies';
 
-/** The figures in the shape that `--json` writes: shares as fractions, rounded to 4 places. */
+/**
+ * The figures in the shape that `--json` writes: shares as fractions, rounded to 4 places; the
+ * policies' figures only when some were measured.
+ */
 export function measureJson(measure: IdentificationMeasure): object {
+  const measured = POLICIES.filter((p) => measure.policies[p]);
   const figures = (s: SettingFigures) => ({
     top1: round(s.top1),
     top5: round(s.top5),
@@ -13,7 +18,63 @@ export function measureJson(measure: IdentificationMeasure): object {
     specimens: measure.specimens,
     all: figures(measure.all),
     random: Object.fromEntries(RANDOM_COUNTS.map((k) => [String(k), figures(measure.random[k])])),
+    ...(measured.length > 0 && {
+      policies: Object.fromEntries(measured.map((p) => [p, policyJson(measure.policies[p]!)])),
+    }),
   };
+}
+
+function policyJson(p: PolicyFigures): object {
+  return {
+    median: p.median,
+    p90: p.p90,
+    within3: round(p.within3),
+    within5: round(p.within5),
+    within8: round(p.within8),
+    dropped: round(p.dropped),
+  };
+}
+
+/** The table of questions to identification, one line per policy measured; empty without any. */
+export function policyTable(measure: IdentificationMeasure): string {
+  const measured = POLICIES.filter((p) => measure.policies[p]);
+  if (measured.length === 0) return '';
+  const rows: string[][] = [
+    ['Order', 'Specimens', 'Median', '90th pct', 'Within 3', 'Within 5', 'Within 8', 'Dropped'],
+    ...measured.map((name) => {
+      const p = measure.policies[name]!;
+      return [
+        name,
+        String(p.specimens),
+        p.median === null ? 'none' : String(p.median),
+        p.p90 === null ? 'none' : String(p.p90),
+        percent(p.within3),
+        percent(p.within5),
+        percent(p.within8),
+        percent(p.dropped),
+      ];
+    }),
+  ];
+  return [
+    "Questions to identification: a question opens one facet group and ticks the specimen's",
+    'values in it; identified means its species is first with a score above every other species.',
+    `menu: the side menu's order; random: a shuffled order per specimen (seed ${POLICY_SEED});`,
+    "suggest: the app's suggestion each time. Dropped: share whose species left the list on the way.",
+    '',
+    ...alignedLines(rows),
+  ].join('\n');
+}
+
+function alignedLines(rows: readonly string[][]): string[] {
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+  return rows.map((r) =>
+    r
+      .map((cell, c) =>
+        c === 0 || c === r.length - 1 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]),
+      )
+      .join('  ')
+      .trimEnd(),
+  );
 }
 
 /** The summary table printed by `catalogue:identify`. */
@@ -23,15 +84,7 @@ export function measureTable(measure: IdentificationMeasure): string {
     row('all values', measure.all),
     ...RANDOM_COUNTS.map((k) => row(`${k} at random`, measure.random[k])),
   ];
-  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
-  const lines = rows.map((r) =>
-    r
-      .map((cell, c) =>
-        c === 0 || c === r.length - 1 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]),
-      )
-      .join('  ')
-      .trimEnd(),
-  );
+  const lines = alignedLines(rows);
   return [
     `Identification of ${measure.specimens} simulated specimens of ${measure.species} sample ` +
       `species, ranked as the app ranks them (random picks from seed ${RANDOM_SEED}).`,

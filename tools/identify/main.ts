@@ -4,10 +4,11 @@ import type { FacetRecord, SpeciesRecord } from '../../src/app/catalogue';
 import { FACET_FILE, SPECIES_FILE } from '../check/check-catalogue';
 import { dataDirFromArgs, loadDataSet, PROJECT_ROOT } from '../sample/data-set';
 import { measureIdentification } from './identify-measure';
-import { measureJson, measureTable } from './identify-report';
+import { measureJson, measureTable, policyTable } from './identify-report';
+import { POLICIES, PolicyName } from './question-policies';
 import { parseSpecimens } from './specimens';
 
-const VALUE_OPTIONS = ['--json', '--data', '--catalogue'];
+const VALUE_OPTIONS = ['--json', '--data', '--catalogue', '--policy'];
 
 function option(args: readonly string[], name: string): string | undefined {
   const at = args.indexOf(name);
@@ -17,15 +18,30 @@ function option(args: readonly string[], name: string): string | undefined {
   return value;
 }
 
+/** The policies named by `--policy` (one, or several joined by commas); all of them by default. */
+function policiesFrom(args: readonly string[]): PolicyName[] {
+  const named = option(args, '--policy');
+  if (named === undefined) return [...POLICIES];
+  return named.split(',').map((name) => {
+    const policy = POLICIES.find((p) => p === name.trim());
+    if (!policy)
+      throw new Error(`--policy takes ${POLICIES.join(', ')}; "${name}" is none of them`);
+    return policy;
+  });
+}
+
 /**
- * `npm run catalogue:identify -- [SPECIMENS.csv] [--json FILE] [--data DIR] [--catalogue FOLDER]`:
- * ranks the simulated specimens with the engine over the catalogue at FOLDER (`public/` by
- * default) and prints the summary table. The data set gives each row's species and family.
+ * `npm run catalogue:identify -- [SPECIMENS.csv] [--json FILE] [--data DIR] [--catalogue FOLDER]
+ * [--policy menu|random|suggest]`: ranks the simulated specimens with the engine over the
+ * catalogue at FOLDER (`public/` by default) and prints the summary table, then the questions to
+ * identification by each policy (all three by default). The data set gives each row's species
+ * and family.
  */
 function main(args: readonly string[]): void {
   const positional = args.filter(
     (arg, i) => !arg.startsWith('--') && !VALUE_OPTIONS.includes(args[i - 1]),
   );
+  const policies = policiesFrom(args);
   const dataSet = loadDataSet(dataDirFromArgs(args));
   const specimensFile = resolve(positional[0] ?? join(dataSet.dir, 'specimens.csv'));
   const assetRoot = resolve(option(args, '--catalogue') ?? join(PROJECT_ROOT, 'public'));
@@ -34,8 +50,9 @@ function main(args: readonly string[]): void {
   ) as SpeciesRecord[];
   const facets = JSON.parse(readFileSync(join(assetRoot, FACET_FILE), 'utf8')) as FacetRecord[];
   const specimens = parseSpecimens(readFileSync(specimensFile, 'utf8'));
-  const measure = measureIdentification(species, facets, specimens, dataSet.sample);
+  const measure = measureIdentification(species, facets, specimens, dataSet.sample, policies);
   console.log(measureTable(measure));
+  console.log('\n' + policyTable(measure));
   const jsonFile = option(args, '--json');
   if (jsonFile) writeFileSync(jsonFile, JSON.stringify(measureJson(measure), null, 2) + '\n');
 }

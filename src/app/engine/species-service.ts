@@ -22,7 +22,8 @@ export class SpeciesService {
    * pass never lower-cases a body again.
    */
   private readonly _lowerCaseBodies: readonly (string | undefined)[];
-  private _scoredSpecies: readonly Species[];
+  /** A signal, so that what is derived from the whole ranked list follows each ranking pass. */
+  private readonly _scoredSpecies = signal<readonly Species[]>([]);
   private readonly _maxDisplaySlice: number;
   private readonly _displayedSpecies = signal<readonly Species[]>([]);
   private readonly _speciesFilter = signal('');
@@ -33,7 +34,7 @@ export class SpeciesService {
     this._prefilterWithImages = true;
     this._prefilteredSpecies = this.findPrefilteredSpecies();
     this._lowerCaseBodies = this._prefilteredSpecies.map(lowerCaseFirstBody);
-    this._scoredSpecies = this._prefilteredSpecies;
+    this._scoredSpecies.set(this._prefilteredSpecies);
     this._maxDisplaySlice = 50;
     this.findDisplayedSpecies();
   }
@@ -58,7 +59,7 @@ export class SpeciesService {
       }
     }
     // Array sort is stable, so equal scores keep catalogue order.
-    this._scoredSpecies = kept.sort(byScoreDescending);
+    this._scoredSpecies.set(kept.sort(byScoreDescending));
   }
 
   /** The text test on the raw first-section body, then the closeness test. */
@@ -72,7 +73,7 @@ export class SpeciesService {
   }
 
   findDisplayedSpecies(): readonly Species[] {
-    const displayed = this._scoredSpecies.slice(0, this._maxDisplaySlice);
+    const displayed = this._scoredSpecies().slice(0, this._maxDisplaySlice);
     this._displayedSpecies.set(displayed);
     return displayed;
   }
@@ -97,6 +98,11 @@ export class SpeciesService {
   set speciesFilter(text: string) {
     this._speciesFilter.set(text);
     this.afterFacetChange();
+  }
+
+  /** Every species of the last ranking pass, best first, before the cut to the displayed 50. */
+  get scoredSpecies(): readonly Species[] {
+    return this._scoredSpecies();
   }
 
   get displayedSpecies(): readonly Species[] {

@@ -1,6 +1,7 @@
 import { inject, Provider } from '@angular/core';
 import {
   FacetSelectionService,
+  GuidanceService,
   SpeciesSelectionService,
   SpeciesService,
   UIService,
@@ -38,6 +39,10 @@ export function provideEngine(): Provider[] {
           inject(FacetSelectionService),
           inject(SpeciesSelectionService),
         ),
+    },
+    {
+      provide: GuidanceService,
+      useFactory: () => new GuidanceService(inject(SpeciesService), inject(FacetSelectionService)),
     },
   ];
 }

@@ -1,0 +1,130 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { FixtureGroup } from '../catalogue/catalogue-fixture';
+import { createFixtureEngine, TestEngine } from './engine-fixture';
+import { GuidanceService } from './guidance-service';
+
+const GROUPS: FixtureGroup[] = [
+  { id: 5002, section: 0, leaves: [1, 2, 3, 4] },
+  { id: 5003, section: 0, leaves: [5, 6, 7] },
+  { id: 5004, section: 1, leaves: [8, 9, 10] },
+  { id: 5005, section: 6, leaves: [11, 12] },
+];
+const LEAVES = GROUPS.flatMap((g) => g.leaves);
+
+function guided(e: TestEngine): GuidanceService {
+  return new GuidanceService(e.speciesService, e.facetSelection);
+}
+
+type Action =
+  | { kind: 'tick'; leaf: number }
+  | { kind: 'clearFacets' }
+  | { kind: 'filter'; text: string }
+  | { kind: 'addSpecies'; index: number };
+
+const action: fc.Arbitrary<Action> = fc.oneof(
+  {
+    weight: 6,
+    arbitrary: fc.constantFrom(...LEAVES).map((leaf) => ({ kind: 'tick', leaf }) as const),
+  },
+  { weight: 1, arbitrary: fc.constant({ kind: 'clearFacets' } as const) },
+  {
+    weight: 2,
+    arbitrary: fc
+      .constantFrom('', 'genus00', 'genus001', 'english 1', 'nothing')
+      .map((text) => ({ kind: 'filter', text }) as const),
+  },
+  { weight: 1, arbitrary: fc.nat(80).map((index) => ({ kind: 'addSpecies', index }) as const) },
+);
+
+function apply(e: TestEngine, a: Action): void {
+  switch (a.kind) {
+    case 'tick':
+      return e.ui.onToggleFacet(e.catalogue.facetsById.get(a.leaf)!);
+    case 'clearFacets':
+      return e.ui.onUnscoreAllFacets();
+    case 'filter':
+      e.ui.speciesFilter = a.text;
+      return;
+    case 'addSpecies': {
+      const shown = e.speciesService.displayedSpecies;
+      if (shown.length === 0) return;
+      e.speciesSelection.currentSpecie = shown[a.index % shown.length];
+      return e.facetSelection.findCompareFacets();
+    }
+  }
+}
+
+/** The ranked set as a reader of the rules would find it, from scratch: order does not matter. */
+function bruteForceRanked(e: TestEngine) {
+  const ticked = e.facetSelection.selectedFacets;
+  return [...e.catalogue.speciesById.values()].filter(
+    (s) =>
+      s.hasImages() &&
+      s.sections[0]?.[1]?.toLowerCase().includes(e.ui.speciesFilter) &&
+      [...ticked].filter((f) => f.species.includes(s)).length * 2 >= ticked.size,
+  );
+}
+
+describe('GuidanceService', () => {
+  it('counts, after random actions, the ranked species of every leaf as a brute-force count', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.record({ leaves: fc.subarray(LEAVES), images: fc.constantFrom(0, 1, 1) }), {
+          minLength: 1,
+          maxLength: 80,
+        }),
+        fc.array(action, { maxLength: 40 }),
+        (shape, actions) => {
+          const e = createFixtureEngine(
+            shape.map((s, i) => ({ id: i + 1, leaves: s.leaves, images: s.images })),
+            GROUPS,
+          );
+          const guidance = guided(e);
+          for (const a of actions) {
+            apply(e, a);
+            const ranked = bruteForceRanked(e);
+            expect(guidance.rankedCount).toBe(ranked.length);
+            expect(guidance.leafCounts.species).toBe(ranked.length);
+            for (const id of LEAVES) {
+              const leaf = e.catalogue.facetsById.get(id)!;
+              expect(guidance.leafCounts.of(leaf)).toBe(
+                ranked.filter((s) => leaf.species.includes(s)).length,
+              );
+            }
+            for (const question of guidance.nextQuestions) {
+              if (question.group.selectedCount > 0) expect(question.gain).toBe(0);
+            }
+          }
+        },
+      ),
+      { numRuns: 150 },
+    );
+  });
+
+  it('lists the ticked facets in tick order, and suggests nothing once nothing splits', () => {
+    const e = createFixtureEngine(
+      [
+        { id: 1, leaves: [1, 8] },
+        { id: 2, leaves: [2, 8] },
+      ],
+      GROUPS,
+    );
+    const guidance = guided(e);
+    const leaf = (id: number) => e.catalogue.facetsById.get(id)!;
+    expect(guidance.nextQuestion?.group.id).toBe(5002);
+    expect(guidance.sectionOf(leaf(5002))?.name).toBe('Cap');
+    expect(guidance.sectionOf(leaf(8))?.name).toBe('Gills');
+
+    e.ui.onToggleFacet(leaf(8));
+    e.ui.onToggleFacet(leaf(2));
+    expect(guidance.tickedFacets.map((f) => f.id)).toEqual([8, 2]);
+    // Species 2 alone leads: nothing is left to tell apart.
+    expect(guidance.nextQuestion).toBeUndefined();
+    expect([guidance.rankedCount, guidance.displayedCount]).toEqual([2, 2]);
+
+    e.ui.onUnscoreAllFacets();
+    expect(guidance.tickedFacets).toEqual([]);
+    expect(guidance.nextQuestion?.group.id).toBe(5002);
+  });
+});

@@ -1,0 +1,76 @@
+import { computed } from '@angular/core';
+import type { Facet, FacetSection } from '../catalogue';
+import type { FacetSelectionService } from './facet-selection-service';
+import { countLeaves, LeafCounts } from './leaf-counts';
+import { GroupQuestion, rankNextQuestions } from './next-question';
+import type { SpeciesService } from './species-service';
+
+/**
+ * What guides the identification: the next question, how many ranked species carry each leaf,
+ * and the ticked facets. Each is derived from the last ranking pass when it is first read after
+ * it, so a tick itself costs no more; nothing here changes the engine's state.
+ */
+export class GuidanceService {
+  private readonly _speciesService: SpeciesService;
+  private readonly _facetSelection: FacetSelectionService;
+  private readonly _sectionOfGroup = new Map<Facet, FacetSection>();
+
+  private readonly _leafCounts = computed(() => countLeaves(this._speciesService.scoredSpecies));
+  private readonly _nextQuestions = computed(() =>
+    rankNextQuestions(this._speciesService.scoredSpecies, this._facetSelection.topFacetSections),
+  );
+  private readonly _nextQuestion = computed(() => {
+    const best = this._nextQuestions()[0];
+    return best && best.gain > 0 ? best : undefined;
+  });
+  /** Reading the count follows every tick; the set itself is not a signal. */
+  private readonly _tickedFacets = computed<readonly Facet[]>(() =>
+    this._facetSelection.totalSelected > 0 ? [...this._facetSelection.selectedFacets] : [],
+  );
+
+  constructor(speciesService: SpeciesService, facetSelection: FacetSelectionService) {
+    this._speciesService = speciesService;
+    this._facetSelection = facetSelection;
+    for (const section of facetSelection.topFacetSections) {
+      for (const group of section.facet?.children ?? []) this._sectionOfGroup.set(group, section);
+    }
+  }
+
+  /** For every leaf, how many species of the whole ranked list carry it. */
+  get leafCounts(): LeafCounts {
+    return this._leafCounts();
+  }
+
+  /** The number of species that pass the filter and the closeness test. */
+  get rankedCount(): number {
+    return this._speciesService.scoredSpecies.length;
+  }
+
+  /** The number of species the list shows: the ranked ones, at most 50. */
+  get displayedCount(): number {
+    return this._speciesService.displayedSpecies.length;
+  }
+
+  /** Every facet group, the best question first. */
+  get nextQuestions(): readonly GroupQuestion[] {
+    return this._nextQuestions();
+  }
+
+  /** The group to ask next; none when no group would tell the leaders apart. */
+  get nextQuestion(): GroupQuestion | undefined {
+    return this._nextQuestion();
+  }
+
+  /** The ticked leaves, in the order in which each was last ticked. */
+  get tickedFacets(): readonly Facet[] {
+    return this._tickedFacets();
+  }
+
+  /** The top facet section that holds a group, or a leaf's group. */
+  sectionOf(facet: Facet): FacetSection | undefined {
+    return (
+      this._sectionOfGroup.get(facet) ??
+      (facet.parent ? this._sectionOfGroup.get(facet.parent) : undefined)
+    );
+  }
+}
