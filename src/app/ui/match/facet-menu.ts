@@ -1,10 +1,19 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton, MenuController } from '@ionic/angular';
 import { FACET_SECTION_ICON_FOLDER, FacetSection } from '../../catalogue';
-import { FacetSelectionService, UIService } from '../../engine';
+import { FacetSelectionService, GuidanceService, UIService } from '../../engine';
 
 /** The `menuId` of the Match page's side menu, which shows the groups of the current section. */
 export const FACET_GROUP_MENU = 'facet-groups';
+
+/**
+ * Opens the Match page's side menu. The page enables it as the tab is entered; a tap that comes
+ * sooner must not find the menu still disabled, so it is enabled here too.
+ */
+export async function openFacetGroupMenu(menus: MenuController): Promise<void> {
+  await menus.enable(true, FACET_GROUP_MENU);
+  await menus.open(FACET_GROUP_MENU);
+}
 
 /** The ten top facet sections as icon buttons, each with its count of ticked facets. */
 @Component({
@@ -17,6 +26,7 @@ export const FACET_GROUP_MENU = 'facet-groups';
 export class FacetMenu {
   private readonly facetSelection = inject(FacetSelectionService);
   private readonly ui = inject(UIService);
+  private readonly guidance = inject(GuidanceService);
   private readonly menus = inject(MenuController);
   protected readonly iconFolder = FACET_SECTION_ICON_FOLDER;
 
@@ -27,15 +37,11 @@ export class FacetMenu {
 
   protected onOpenGroupMenu(_event: Event, section: FacetSection): void {
     this.ui.currentFacetSection = section;
-    void this.openSideMenu();
+    void openFacetGroupMenu(this.menus);
   }
 
-  /**
-   * The page enables its side menu as the tab is entered; a tap that comes sooner must not find
-   * the menu still disabled, so it is enabled here too.
-   */
-  private async openSideMenu(): Promise<void> {
-    await this.menus.enable(true, FACET_GROUP_MENU);
-    await this.menus.open(FACET_GROUP_MENU);
+  /** Whether the section holds the group that the summary strip suggests asking next. */
+  protected isSuggested(section: FacetSection): boolean {
+    return this.guidance.nextQuestion?.section === section;
   }
 }

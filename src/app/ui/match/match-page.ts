@@ -35,10 +35,11 @@ import {
 import { addIcons } from 'ionicons';
 import { closeOutline, funnelOutline, linkOutline } from 'ionicons/icons';
 import { Facet, FACET_SECTION_ICON_FOLDER, FacetSection } from '../../catalogue';
-import { UIService } from '../../engine';
+import { GroupQuestion, GuidanceService, UIService } from '../../engine';
 import { HelpButton } from '../shell/help-button';
-import { FACET_GROUP_MENU, FacetMenu } from './facet-menu';
+import { FACET_GROUP_MENU, FacetMenu, openFacetGroupMenu } from './facet-menu';
 import { MatchHelp } from './match-help';
+import { MatchSummary } from './match-summary';
 import { SpeciesList } from './species-list';
 
 /** The main working screen: facets are ticked on the left, ranked species listed on the right. */
@@ -68,6 +69,7 @@ import { SpeciesList } from './species-list';
     IonToolbar,
     FacetMenu,
     MatchHelp,
+    MatchSummary,
     SpeciesList,
   ],
   templateUrl: './match-page.html',
@@ -76,6 +78,7 @@ import { SpeciesList } from './species-list';
 })
 export class MatchPage implements ViewWillEnter, ViewWillLeave {
   private readonly ui = inject(UIService);
+  private readonly guidance = inject(GuidanceService);
   private readonly menus = inject(MenuController);
   protected readonly groupMenu = FACET_GROUP_MENU;
   protected readonly iconFolder = FACET_SECTION_ICON_FOLDER;
@@ -112,6 +115,16 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
     return this.currentFacetSection?.facet?.children;
   }
 
+  /** The group that the summary strip suggests asking next, marked in its accordion header. */
+  protected get suggestedGroup(): Facet | undefined {
+    return this.guidance.nextQuestion?.group;
+  }
+
+  /** How many of the ranked species carry the leaf. */
+  protected leafCount(leaf: Facet): number {
+    return this.guidance.leafCounts.of(leaf);
+  }
+
   private openGroupOf(section: FacetSection | undefined): string | undefined {
     return section && this.openGroups.get(section.name);
   }
@@ -139,6 +152,22 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
     const open = event.detail.value;
     if (typeof open === 'string') this.openGroups.set(section.name, open);
     else this.openGroups.delete(section.name);
+  }
+
+  /** Shows the suggested group open in the side menu, on its section, as if it had been opened. */
+  protected onOpenQuestion({ section, group }: GroupQuestion): void {
+    const shown = this.currentFacetSection === section;
+    this.ui.currentFacetSection = section;
+    this.openGroups.set(section.name, group.name);
+    // A new section's accordions get their open group once drawn; the shown ones need it now.
+    if (shown) this.accordionGroup().nativeElement.value = group.name;
+    void openFacetGroupMenu(this.menus).then(() => this.scrollGroupIntoView(group));
+  }
+
+  private scrollGroupIntoView(group: Facet): void {
+    const accordions = this.accordionGroup().nativeElement.querySelectorAll('ion-accordion');
+    const shown = [...accordions].find((a: HTMLIonAccordionElement) => a.value === group.name);
+    shown?.scrollIntoView({ block: 'nearest' });
   }
 
   protected closeSideMenu(): void {

@@ -67,15 +67,15 @@ export class SpeciesList {
    */
   protected readonly rows = linkedSignal<readonly Species[], readonly Species[]>({
     source: () => this.speciesService.displayedSpecies,
+    // A changed list is shown from its top (below), so the screen shows its first rows.
     computation: (ranked, previous) =>
       previous
-        ? firstFrameRows(
-            ranked,
-            previous.value,
-            Math.ceil((this.scrollTop + this.visibleHeight) / MIN_ROW_HEIGHT),
-          )
+        ? firstFrameRows(ranked, previous.value, Math.ceil(this.visibleHeight / MIN_ROW_HEIGHT))
         : ranked,
   });
+
+  /** The ranked list last scrolled to its top. */
+  private rankedAtTop: readonly Species[] | undefined;
 
   private readonly scroller = viewChild.required<ElementRef<HTMLElement>>('scroller');
 
@@ -92,6 +92,15 @@ export class SpeciesList {
       });
       resizes.observe(scroller);
       destroyRef.onDestroy(() => resizes.disconnect());
+    });
+    // After every ranking pass the list is back at its top, so that the best match is in view.
+    afterRenderEffect(() => {
+      const ranked = this.speciesService.displayedSpecies;
+      if (ranked === this.rankedAtTop) return;
+      this.rankedAtTop = ranked;
+      if (this.scrollTop === 0) return;
+      this.scroller().nativeElement.scrollTop = 0;
+      this.scrollTop = 0;
     });
     afterRenderEffect(() => {
       const drawn = this.rows();

@@ -1,0 +1,57 @@
+import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
+import type { Facet } from '../../catalogue';
+import { GroupQuestion, GuidanceService, UIService } from '../../engine';
+
+/**
+ * The strip above the species list: how many species match and are shown, the ticked facets as
+ * chips that untick, the suggested next group, and what to do when the filter leaves no species.
+ * Its actions go to the page, so that they take the same paths as the page's own controls.
+ */
+@Component({
+  selector: 'cvm-match-summary',
+  templateUrl: './match-summary.html',
+  styleUrl: './match-summary.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MatchSummary {
+  /** A chip's × was tapped: the leaf is to be unticked as its check box would. */
+  readonly untick = output<Facet>();
+  /** The suggestion was tapped: its group is to be shown open in the side menu. */
+  readonly openQuestion = output<GroupQuestion>();
+  /** The clear control of the no-match message was tapped. */
+  readonly clearFilter = output<void>();
+
+  private readonly guidance = inject(GuidanceService);
+  private readonly ui = inject(UIService);
+
+  protected get rankedCount(): number {
+    return this.guidance.rankedCount;
+  }
+
+  protected get displayedCount(): number {
+    return this.guidance.displayedCount;
+  }
+
+  protected get tickedFacets(): readonly Facet[] {
+    return this.guidance.tickedFacets;
+  }
+
+  protected get nextQuestion(): GroupQuestion | undefined {
+    return this.guidance.nextQuestion;
+  }
+
+  protected get speciesFilter(): string {
+    return this.ui.speciesFilter;
+  }
+
+  /** A group as the side menu's sections name it: "Cap Surface". */
+  protected groupLabel(group: Facet): string {
+    const section = this.guidance.sectionOf(group);
+    return section ? `${section.name} ${group.shortName}` : group.shortName;
+  }
+
+  /** A ticked leaf with its group: "Cap Colour: red". */
+  protected leafLabel(leaf: Facet): string {
+    return leaf.parent ? `${this.groupLabel(leaf.parent)}: ${leaf.shortName}` : leaf.shortName;
+  }
+}
