@@ -111,6 +111,16 @@ export interface InteractionFigures {
   description: ActionFigures;
 }
 
+/** The figures of several sessions' actions taken together. */
+export function mergeInteractions(sessions: readonly InteractionFigures[]): InteractionFigures {
+  const all = (key: keyof InteractionFigures) => sessions.flatMap((s) => s[key].samples);
+  return {
+    tick: summarise(all('tick'), 'eventTiming'),
+    filter: summarise(all('filter'), 'eventTiming'),
+    description: summarise(all('description'), 'toPaint'),
+  };
+}
+
 async function tickActions(page: Page, rounds: number): Promise<ActionTiming[]> {
   const samples: ActionTiming[] = [];
   await page.getByRole('button', { name: TICK_SECTION, exact: true }).click();

@@ -7,6 +7,7 @@ import {
   UIService,
 } from '../src/app/engine';
 import type { SyntheticCatalogue } from '../tools/synthetic/synthetic-catalogue';
+import { benchGuidance } from './guidance-bench';
 import { median } from './stats';
 
 export interface EngineCase {
@@ -17,6 +18,8 @@ export interface EngineCase {
   floor: number;
   ratio: number;
   rounds: number;
+  /** The ratio the case is held to, when not the engine's usual one. */
+  goal?: number;
 }
 
 export interface EngineFigures {
@@ -164,6 +167,11 @@ export function benchEngine(records: SyntheticCatalogue, secondsPerCase = 1.5): 
     engine: toggle.engine / 2,
     floor: toggle.floor / 2,
   });
+  cases.push(
+    ...benchGuidance({ ui, speciesService, facetSelection, leaves }, (engine, floor) =>
+      compare(engine, floor, secondsPerCase),
+    ),
+  );
   if (sink === undefined) throw new Error('The floor produced nothing');
   return { candidates: candidates.length, cases };
 }

@@ -10,6 +10,8 @@ export interface ScaleResults {
   engine: EngineFigures;
   startup?: StartupFigures;
   interaction?: InteractionFigures;
+  /** The same interactions of the `--baseline` build, timed in turns with this one. */
+  baselineInteraction?: InteractionFigures;
 }
 
 export interface BenchResults {
@@ -70,13 +72,14 @@ export function report(results: BenchResults): string {
   full.engine.cases.forEach((c, i) => {
     const g = growth?.engine.cases[i];
     const cell = (x: typeof c) => `${x.ratio.toFixed(2)} (${ms(x.engine)} / ${ms(x.floor)})`;
+    const goal = c.goal ?? GOALS.engineRatio;
     add(
       `Engine / floor: ${c.name.replace(/"[^"]*"/, 'text')}`,
       cell(c),
       g ? cell(g) : '',
-      `≤ ${GOALS.engineRatio}`,
-      verdict(c.ratio, GOALS.engineRatio),
-      verdict(g?.ratio, GOALS.engineRatio),
+      `≤ ${goal}`,
+      verdict(c.ratio, goal),
+      verdict(g?.ratio, goal),
     );
   });
 
@@ -123,6 +126,19 @@ export function report(results: BenchResults): string {
       verdict(full.interaction.tick.p95, GOALS.tickP95.full),
       verdict(growth?.interaction?.tick.p95, GOALS.tickP95.growth),
     );
+    const base = full.baselineInteraction;
+    if (base) {
+      const b = (key: keyof InteractionFigures) =>
+        `${ms(base[key].median)} / ${ms(base[key].p95)} (n=${base[key].actions})`;
+      add('  (baseline build: tick → paint, median / p95)', b('tick'), '', '', '');
+      add(
+        'Tick → paint, this build / baseline, median',
+        (full.interaction.tick.median / base.tick.median).toFixed(2),
+        '',
+        '≤ 1 (noise allowing)',
+        '',
+      );
+    }
     add('Commit a filter → paint, median / p95', i(full, 'filter'), i(growth, 'filter'), '', '');
     add(
       'Open a description → dialog painted, median / p95',

@@ -1,12 +1,17 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import {
   FULL_SIZE_SPECIES,
   generateSyntheticCatalogue,
   type SyntheticCatalogue,
 } from '../tools/synthetic/synthetic-catalogue';
-import { benchInteractions, benchStartup } from './app-bench';
+import {
+  benchInteractions,
+  benchStartup,
+  mergeInteractions,
+  type InteractionFigures,
+} from './app-bench';
 import { launchBrowser } from './browser';
 import { benchEngine } from './engine-bench';
 import { report, type BenchResults, type ScaleResults } from './report';
@@ -14,6 +19,7 @@ import { buildApp, BUILD, prepareSite, PROJECT } from './site';
 import { measureInitialScript } from './size';
 
 const USAGE = `Usage: npm run bench -- [--quick] [--no-build] [--no-browser] [--no-growth] [--seed S]
+                         [--baseline DIR]
 
 Measures the engine against a floor in Node, and start-up, interactions, memory and script size of
 the production build in Chromium with the CPU throttled 4x, on a synthetic catalogue of full size
@@ -21,7 +27,10 @@ and of ten times the species. Prints one table and writes bench/out/bench.json.
   --quick       fewer runs and actions, for trying the harness (figures are noisier)
   --no-build    use the existing build in dist/corvella/browser
   --no-browser  only the engine figures
-  --no-growth   only the full-size catalogue`;
+  --no-growth   only the full-size catalogue
+  --baseline    also time the interactions of another build (DIR holds its index.html, such as
+                another checkout's dist/corvella/browser), in turns with this one, on the same
+                catalogue`;
 
 const { values: options } = parseArgs({
   options: {
@@ -30,6 +39,7 @@ const { values: options } = parseArgs({
     'no-browser': { type: 'boolean' },
     'no-growth': { type: 'boolean' },
     seed: { type: 'string', default: '1' },
+    baseline: { type: 'string' },
     help: { type: 'boolean' },
   },
 });
@@ -65,6 +75,18 @@ async function measureScale(
     log(`[${label}] ${runs} start-ups of the app and of the floor page`);
     const startup = await benchStartup(browser, origin, runs);
     const actions = quick ? 6 : 30;
+    if (full && options.baseline) {
+      log(`[${label}] ${actions} of each interaction, in turns with the baseline build`);
+      const both = await benchBesideBaseline(browser, origin, records, port, actions, label);
+      return {
+        label,
+        species: records.species.length,
+        dataBytes: site.dataBytes,
+        engine,
+        startup,
+        ...both,
+      };
+    }
     log(`[${label}] ${actions} of each interaction`);
     const interaction = await benchInteractions(browser, origin, records.species, actions);
     return {
@@ -77,6 +99,44 @@ async function measureScale(
     };
   } finally {
     await browser.close();
+    await new Promise((done) => server.close(done));
+    site.remove();
+  }
+}
+
+/** The interactions of this build and of the baseline build, in four turns each, alternating. */
+async function benchBesideBaseline(
+  browser: Awaited<ReturnType<typeof launchBrowser>>,
+  origin: string,
+  records: SyntheticCatalogue,
+  port: number,
+  actions: number,
+  label: string,
+): Promise<{ interaction: InteractionFigures; baselineInteraction: InteractionFigures }> {
+  const build = resolve(options.baseline!);
+  if (!existsSync(join(build, 'index.html'))) throw new Error(`--baseline: no build in ${build}`);
+  const site = prepareSite(records, `${label}-baseline`, build);
+  const { serveStatic } = await import('../tools/serve/static-server.mjs');
+  const baselinePort = port + 5;
+  const server = await serveStatic(site.root, baselinePort);
+  try {
+    const baselineOrigin = `http://127.0.0.1:${baselinePort}`;
+    const ours: InteractionFigures[] = [];
+    const theirs: InteractionFigures[] = [];
+    const turn = Math.ceil(actions / 4);
+    for (let round = 0; round < 4; round++) {
+      const mine = () => benchInteractions(browser, origin, records.species, turn);
+      const base = () => benchInteractions(browser, baselineOrigin, records.species, turn);
+      if (round % 2) {
+        theirs.push(await base());
+        ours.push(await mine());
+      } else {
+        ours.push(await mine());
+        theirs.push(await base());
+      }
+    }
+    return { interaction: mergeInteractions(ours), baselineInteraction: mergeInteractions(theirs) };
+  } finally {
     await new Promise((done) => server.close(done));
     site.remove();
   }

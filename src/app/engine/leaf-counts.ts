@@ -19,17 +19,21 @@ export class LeafCounts {
 
 /** Counts, for every leaf, the species of the list that carry it, in one pass over the list. */
 export function countLeaves(species: readonly Species[]): LeafCounts {
-  let counts = new Uint32Array(1024);
-  for (const one of species) {
-    for (const facet of one.facets) {
-      const id = facet.id;
-      if (id >= counts.length) {
-        const grown = new Uint32Array(Math.max(id + 1, counts.length * 2));
-        grown.set(counts);
-        counts = grown;
-      }
+  let counts: Uint32Array = new Uint32Array(1024);
+  for (let i = 0; i < species.length; i++) {
+    const facets = species[i].facets;
+    for (let j = 0; j < facets.length; j++) {
+      const id = facets[j].id;
+      if (id >= counts.length) counts = grown(counts, id);
       counts[id]++;
     }
   }
   return new LeafCounts(species.length, counts);
+}
+
+/** A copy of the counts long enough to hold `id`. */
+function grown(counts: Uint32Array, id: number): Uint32Array {
+  const longer = new Uint32Array(Math.max(id + 1, counts.length * 2));
+  longer.set(counts);
+  return longer;
 }

@@ -38,40 +38,40 @@ export function rankNextQuestions(
   sections: readonly FacetSection[],
   passed: ReadonlySet<Facet> = new Set(),
 ): GroupQuestion[] {
-  const questions: GroupQuestion[] = [];
-  let leafIdLimit = 0;
-  for (const section of sections) {
-    for (const group of section.facet?.children ?? []) {
-      questions.push({ group, section, gain: 0 });
-      for (const leaf of group.children) leafIdLimit = Math.max(leafIdLimit, leaf.id + 1);
+  const index = questionIndex(sections);
+  const { groups, leafIdLimit } = index;
+  const { groupOfLeaf, statesInGroup, carried, weight, weightLog } = index;
+  // Leaves of groups already asked belong to no group here, so their answers count for nothing.
+  groupOfLeaf.set(index.leafGroups);
+  groups.forEach((group, g) => {
+    if (group.selectedCount > 0 || passed.has(group)) {
+      for (const leaf of group.children) groupOfLeaf[leaf.id] = -1;
     }
-  }
-  // Dense arrays by leaf identifier keep the loops over the leaders free of map look-ups.
-  const groupOfLeaf = new Int32Array(leafIdLimit).fill(-1);
-  questions.forEach(({ group }, g) => {
-    if (group.selectedCount > 0 || passed.has(group)) return;
-    for (const leaf of group.children) groupOfLeaf[leaf.id] = g;
   });
+  carried.fill(0);
+  weight.fill(0);
+  weightLog.fill(0);
 
   const leaders = findLeaders(ranked);
-  const statesInGroup = new Int32Array(questions.length);
-  const weight = new Float64Array(leafIdLimit);
-  const weightLog = new Float64Array(leafIdLimit);
-  for (const species of leaders) {
-    const facets = species.facets;
-    for (const facet of facets) {
-      const g = facet.id < leafIdLimit ? groupOfLeaf[facet.id] : -1;
+  for (let i = 0; i < leaders.length; i++) {
+    const facets = leaders[i].facets;
+    for (let j = 0; j < facets.length; j++) {
+      const id = facets[j].id;
+      const g = id < leafIdLimit ? groupOfLeaf[id] : -1;
       if (g >= 0) statesInGroup[g]++;
     }
-    for (const facet of facets) {
-      const g = facet.id < leafIdLimit ? groupOfLeaf[facet.id] : -1;
+    for (let j = 0; j < facets.length; j++) {
+      const id = facets[j].id;
+      const g = id < leafIdLimit ? groupOfLeaf[id] : -1;
       if (g < 0) continue;
       const k = statesInGroup[g];
-      weight[facet.id] += 1 / k;
-      weightLog[facet.id] -= Math.log2(k) / k;
+      weight[id] += 1 / k;
+      weightLog[id] -= Math.log2(k) / k;
+      carried[g] = 1;
     }
-    for (const facet of facets) {
-      const g = facet.id < leafIdLimit ? groupOfLeaf[facet.id] : -1;
+    for (let j = 0; j < facets.length; j++) {
+      const id = facets[j].id;
+      const g = id < leafIdLimit ? groupOfLeaf[id] : -1;
       if (g >= 0) statesInGroup[g] = 0;
     }
   }
@@ -79,16 +79,73 @@ export function rankNextQuestions(
   // With a uniform prior over the n leaders and W the summed chances of a leaf, the leaf's answer
   // leaves log W − (Σ w log w) / W bits, so the gain is Σ over leaves of W (log n − log W) + Σ w log w,
   // divided by n; an answer that ticks nothing gains nothing.
-  const n = leaders.length;
-  for (const question of questions) {
+  const logN = Math.log2(leaders.length);
+  const questions = groups.map((group, g): GroupQuestion => {
     let sum = 0;
-    for (const leaf of question.group.children) {
-      const w = weight[leaf.id];
-      if (w > 0) sum += w * (Math.log2(n) - Math.log2(w)) + weightLog[leaf.id];
+    if (carried[g]) {
+      for (const leaf of group.children) {
+        const w = weight[leaf.id];
+        if (w > 0) sum += w * (logN - Math.log2(w)) + weightLog[leaf.id];
+      }
     }
     // Rounded, so that groups that split the leaders alike tie exactly and keep menu order.
-    question.gain = n > 0 ? Math.max(0, Math.round((sum / n) * 1e9) / 1e9) : 0;
-  }
+    const gain = carried[g] ? Math.max(0, Math.round((sum / leaders.length) * 1e9) / 1e9) : 0;
+    return { group, section: index.groupSections[g], gain };
+  });
   // Array sort is stable, so equal gains keep menu order.
   return questions.sort((a, b) => b.gain - a.gain);
+}
+
+/**
+ * The groups of a sections table in menu order and the group of each leaf by its identifier,
+ * with the working arrays of one ranking of the questions: allocating them anew would cost more
+ * than the ranking itself, and each call starts by resetting them.
+ */
+interface QuestionIndex {
+  groups: readonly Facet[];
+  groupSections: readonly FacetSection[];
+  /** Dense by leaf identifier, so that the loops over the leaders need no map look-ups; −1: none. */
+  leafGroups: Int32Array;
+  leafIdLimit: number;
+  /** `leafGroups` without the groups already asked. */
+  groupOfLeaf: Int32Array;
+  /** By group: how many states the current leader has in it, and whether any leader has one. */
+  statesInGroup: Int32Array;
+  carried: Uint8Array;
+  /** By leaf: the summed chances w of the leaders showing it, and their sum of w log w. */
+  weight: Float64Array;
+  weightLog: Float64Array;
+}
+
+/** The catalogue's tree never changes in a run, so each sections table is indexed once. */
+const questionIndexes = new WeakMap<readonly FacetSection[], QuestionIndex>();
+
+function questionIndex(sections: readonly FacetSection[]): QuestionIndex {
+  const known = questionIndexes.get(sections);
+  if (known) return known;
+  const groups: Facet[] = [];
+  const groupSections: FacetSection[] = [];
+  let leafIdLimit = 0;
+  for (const section of sections) {
+    for (const group of section.facet?.children ?? []) {
+      groups.push(group);
+      groupSections.push(section);
+      for (const leaf of group.children) leafIdLimit = Math.max(leafIdLimit, leaf.id + 1);
+    }
+  }
+  const leafGroups = new Int32Array(leafIdLimit).fill(-1);
+  groups.forEach((group, g) => group.children.forEach((leaf) => (leafGroups[leaf.id] = g)));
+  const index: QuestionIndex = {
+    groups,
+    groupSections,
+    leafGroups,
+    leafIdLimit,
+    groupOfLeaf: new Int32Array(leafIdLimit),
+    statesInGroup: new Int32Array(groups.length),
+    carried: new Uint8Array(groups.length),
+    weight: new Float64Array(leafIdLimit),
+    weightLog: new Float64Array(leafIdLimit),
+  };
+  questionIndexes.set(sections, index);
+  return index;
 }
