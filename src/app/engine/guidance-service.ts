@@ -1,5 +1,5 @@
 import { computed } from '@angular/core';
-import type { Facet, FacetSection } from '../catalogue';
+import type { Facet, FacetSection, Species } from '../catalogue';
 import type { FacetSelectionService } from './facet-selection-service';
 import { countLeaves, LeafCounts } from './leaf-counts';
 import { GroupQuestion, rankNextQuestions } from './next-question';
@@ -39,6 +39,11 @@ export class GuidanceService {
   /** For every leaf, how many species of the whole ranked list carry it. */
   get leafCounts(): LeafCounts {
     return this._leafCounts();
+  }
+
+  /** The species that pass the filter and the closeness test, best first. */
+  get rankedSpecies(): readonly Species[] {
+    return this._speciesService.scoredSpecies;
   }
 
   /** The number of species that pass the filter and the closeness test. */

@@ -20,10 +20,9 @@ export class LeafCounts {
 /** Counts, for every leaf, the species of the list that carry it, in one pass over the list. */
 export function countLeaves(species: readonly Species[]): LeafCounts {
   let counts: Uint32Array = new Uint32Array(1024);
-  for (let i = 0; i < species.length; i++) {
-    const facets = species[i].facets;
-    for (let j = 0; j < facets.length; j++) {
-      const id = facets[j].id;
+  for (const one of species) {
+    for (const facet of one.facets) {
+      const id = facet.id;
       if (id >= counts.length) counts = grown(counts, id);
       counts[id]++;
     }

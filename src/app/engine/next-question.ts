@@ -43,25 +43,23 @@ export function rankNextQuestions(
   const { groupOfLeaf, statesInGroup, carried, weight, weightLog } = index;
   // Leaves of groups already asked belong to no group here, so their answers count for nothing.
   groupOfLeaf.set(index.leafGroups);
-  groups.forEach((group, g) => {
+  for (const group of groups) {
     if (group.selectedCount > 0 || passed.has(group)) {
       for (const leaf of group.children) groupOfLeaf[leaf.id] = -1;
     }
-  });
+  }
   carried.fill(0);
   weight.fill(0);
   weightLog.fill(0);
 
   const leaders = findLeaders(ranked);
-  for (let i = 0; i < leaders.length; i++) {
-    const facets = leaders[i].facets;
-    for (let j = 0; j < facets.length; j++) {
-      const id = facets[j].id;
+  for (const leader of leaders) {
+    const facets = leader.facets;
+    for (const { id } of facets) {
       const g = id < leafIdLimit ? groupOfLeaf[id] : -1;
       if (g >= 0) statesInGroup[g]++;
     }
-    for (let j = 0; j < facets.length; j++) {
-      const id = facets[j].id;
+    for (const { id } of facets) {
       const g = id < leafIdLimit ? groupOfLeaf[id] : -1;
       if (g < 0) continue;
       const k = statesInGroup[g];
@@ -69,8 +67,7 @@ export function rankNextQuestions(
       weightLog[id] -= Math.log2(k) / k;
       carried[g] = 1;
     }
-    for (let j = 0; j < facets.length; j++) {
-      const id = facets[j].id;
+    for (const { id } of facets) {
       const g = id < leafIdLimit ? groupOfLeaf[id] : -1;
       if (g >= 0) statesInGroup[g] = 0;
     }

@@ -38,6 +38,7 @@ import { Facet, FACET_SECTION_ICON_FOLDER, FacetSection } from '../../catalogue'
 import { GroupQuestion, GuidanceService, UIService } from '../../engine';
 import { HelpButton } from '../shell/help-button';
 import { FACET_GROUP_MENU, FacetMenu, openFacetGroupMenu } from './facet-menu';
+import { drawnLeafCounts } from './drawn-leaf-counts';
 import { MatchHelp } from './match-help';
 import { MatchSummary } from './match-summary';
 import { SpeciesList } from './species-list';
@@ -79,6 +80,7 @@ import { SpeciesList } from './species-list';
 export class MatchPage implements ViewWillEnter, ViewWillLeave {
   private readonly ui = inject(UIService);
   private readonly guidance = inject(GuidanceService);
+  private readonly drawnCounts = drawnLeafCounts(this.guidance);
   private readonly menus = inject(MenuController);
   protected readonly groupMenu = FACET_GROUP_MENU;
   protected readonly iconFolder = FACET_SECTION_ICON_FOLDER;
@@ -120,9 +122,9 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
     return this.guidance.nextQuestion?.group;
   }
 
-  /** How many of the ranked species carry the leaf. */
-  protected leafCount(leaf: Facet): number {
-    return this.guidance.leafCounts.of(leaf);
+  /** How many of the ranked species carry the leaf; undefined before the first count is drawn. */
+  protected leafCount(leaf: Facet): number | undefined {
+    return this.drawnCounts()?.of(leaf);
   }
 
   private openGroupOf(section: FacetSection | undefined): string | undefined {
