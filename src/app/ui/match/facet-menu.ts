@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton, MenuController } from '@ionic/angular';
 import { FACET_SECTION_ICON_FOLDER, FacetSection } from '../../catalogue';
-import { FacetSelectionService, GuidanceService, UIService } from '../../engine';
+import { FacetSelectionService, UIService } from '../../engine';
+import { DrawnGuidance } from './drawn-guidance';
 
 /** The `menuId` of the Match page's side menu, which shows the groups of the current section. */
 export const FACET_GROUP_MENU = 'facet-groups';
@@ -26,7 +27,7 @@ export async function openFacetGroupMenu(menus: MenuController): Promise<void> {
 export class FacetMenu {
   private readonly facetSelection = inject(FacetSelectionService);
   private readonly ui = inject(UIService);
-  private readonly guidance = inject(GuidanceService);
+  private readonly guidance = inject(DrawnGuidance);
   private readonly menus = inject(MenuController);
   protected readonly iconFolder = FACET_SECTION_ICON_FOLDER;
 

@@ -35,10 +35,10 @@ import {
 import { addIcons } from 'ionicons';
 import { closeOutline, funnelOutline, linkOutline } from 'ionicons/icons';
 import { Facet, FACET_SECTION_ICON_FOLDER, FacetSection } from '../../catalogue';
-import { GroupQuestion, GuidanceService, UIService } from '../../engine';
+import { GroupQuestion, UIService } from '../../engine';
 import { HelpButton } from '../shell/help-button';
 import { FACET_GROUP_MENU, FacetMenu, openFacetGroupMenu } from './facet-menu';
-import { drawnLeafCounts } from './drawn-leaf-counts';
+import { DrawnGuidance } from './drawn-guidance';
 import { MatchHelp } from './match-help';
 import { MatchSummary } from './match-summary';
 import { SpeciesList } from './species-list';
@@ -73,14 +73,14 @@ import { SpeciesList } from './species-list';
     MatchSummary,
     SpeciesList,
   ],
+  providers: [DrawnGuidance],
   templateUrl: './match-page.html',
   styleUrl: './match-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MatchPage implements ViewWillEnter, ViewWillLeave {
   private readonly ui = inject(UIService);
-  private readonly guidance = inject(GuidanceService);
-  private readonly drawnCounts = drawnLeafCounts(this.guidance);
+  private readonly guidance = inject(DrawnGuidance);
   private readonly menus = inject(MenuController);
   protected readonly groupMenu = FACET_GROUP_MENU;
   protected readonly iconFolder = FACET_SECTION_ICON_FOLDER;
@@ -124,7 +124,7 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
 
   /** How many of the ranked species carry the leaf; undefined before the first count is drawn. */
   protected leafCount(leaf: Facet): number | undefined {
-    return this.drawnCounts()?.of(leaf);
+    return this.guidance.leafCount(leaf);
   }
 
   private openGroupOf(section: FacetSection | undefined): string | undefined {

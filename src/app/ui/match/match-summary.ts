@@ -1,11 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import type { Facet } from '../../catalogue';
 import { GroupQuestion, GuidanceService, UIService } from '../../engine';
+import { DrawnGuidance } from './drawn-guidance';
 
 /**
  * The strip above the species list: how many species match and are shown, the ticked facets as
  * chips that untick, the suggested next group, and what to do when the filter leaves no species.
- * Its actions go to the page, so that they take the same paths as the page's own controls.
+ * Its actions go to the page, so that they take the same paths as the page's own controls. What
+ * it shows is drawn a frame after each ranking pass (see `DrawnGuidance`).
  */
 @Component({
   selector: 'cvm-match-summary',
@@ -23,21 +25,22 @@ export class MatchSummary {
 
   private readonly guidance = inject(GuidanceService);
   private readonly ui = inject(UIService);
+  private readonly drawn = inject(DrawnGuidance);
 
-  protected get rankedCount(): number {
-    return this.guidance.rankedCount;
+  protected get rankedCount(): number | undefined {
+    return this.drawn.rankedCount;
   }
 
-  protected get displayedCount(): number {
-    return this.guidance.displayedCount;
+  protected get displayedCount(): number | undefined {
+    return this.drawn.displayedCount;
   }
 
   protected get tickedFacets(): readonly Facet[] {
-    return this.guidance.tickedFacets;
+    return this.drawn.tickedFacets;
   }
 
   protected get nextQuestion(): GroupQuestion | undefined {
-    return this.guidance.nextQuestion;
+    return this.drawn.nextQuestion;
   }
 
   protected get speciesFilter(): string {
