@@ -33,7 +33,7 @@ import {
   ViewWillLeave,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { closeOutline, funnelOutline, linkOutline } from 'ionicons/icons';
+import { closeOutline, funnelOutline, linkOutline, removeCircle } from 'ionicons/icons';
 import { Facet, FACET_SECTION_ICON_FOLDER, FacetSection } from '../../catalogue';
 import { UIService } from '../../engine';
 import { HelpButton } from '../shell/help-button';
@@ -87,7 +87,7 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
   private readonly accordionGroup = viewChild.required(IonAccordionGroup, { read: ElementRef });
 
   constructor() {
-    addIcons({ closeOutline, linkOutline, funnelOutline });
+    addIcons({ closeOutline, linkOutline, funnelOutline, removeCircle });
     // An accordion looks at the open group only when it is attached, before its own value is
     // bound, so the open group is handed over once the section's accordions are drawn.
     afterRenderEffect(() => {

@@ -1,23 +1,68 @@
 import { Injectable, signal } from '@angular/core';
+import { buildCatalogue, Catalogue, FACET_FILE, SPECIES_FILE } from '../../catalogue';
 import {
-  buildCatalogue,
-  Catalogue,
-  FACET_FILE,
-  FacetRecord,
-  SPECIES_FILE,
-  SpeciesRecord,
-} from '../../catalogue';
+  describeFailure,
+  LoadFailure,
+  ParsedRecords,
+  readDataFiles,
+  ReadOutcome,
+} from './data-files';
+import { workerSlowdown } from './worker-slowdown';
 
-/** Why start-up stopped: the file and what is wrong with it. */
-export interface LoadFailure {
-  file: string;
-  problem: string;
+export type { LoadFailure } from './data-files';
+
+/** What the page asks of the catalogue worker. */
+export interface CatalogueWorkerRequest {
+  /** The absolute address of each data file, by its path. */
+  addresses: Record<string, string>;
+  /** How many times its own working time the worker spends on top (only ever set by the bench). */
+  slowdown: number;
 }
 
-/** Fetches the two data files once at start-up and builds the catalogue from them. */
+let reading: Promise<ReadOutcome> | undefined;
+
+/**
+ * Starts reading the two data files, in a worker where the browser has them; called as early as
+ * the page allows, and again by the loader, which then waits for the same reading.
+ */
+export function startReadingDataFiles(): Promise<ReadOutcome> {
+  return (reading ??= readInWorker());
+}
+
+function readInWorker(): Promise<ReadOutcome> {
+  if (typeof Worker === 'undefined') return readDataFiles();
+  let worker: Worker;
+  try {
+    worker = new Worker(new URL('./catalogue.worker', import.meta.url), { type: 'module' });
+  } catch {
+    return readDataFiles();
+  }
+  return new Promise((settle) => {
+    const finish = (outcome: ReadOutcome | Promise<ReadOutcome>) => {
+      worker.terminate();
+      settle(outcome);
+    };
+    worker.onmessage = (event: MessageEvent<ReadOutcome>) => finish(event.data);
+    // A worker that cannot start or hand over its result leaves the reading to the page.
+    worker.onerror = (event) => {
+      event.preventDefault();
+      finish(readDataFiles());
+    };
+    worker.onmessageerror = () => finish(readDataFiles());
+    const address = (file: string) => new URL(file, document.baseURI).href;
+    const request: CatalogueWorkerRequest = {
+      addresses: { [SPECIES_FILE]: address(SPECIES_FILE), [FACET_FILE]: address(FACET_FILE) },
+      slowdown: workerSlowdown(),
+    };
+    worker.postMessage(request);
+  });
+}
+
+/** Reads the two data files once at start-up and builds the catalogue from them. */
 @Injectable({ providedIn: 'root' })
 export class CatalogueLoader {
   private _catalogue: Catalogue | undefined;
+  private _built: Promise<boolean> | undefined;
   private readonly _failure = signal<LoadFailure | undefined>(undefined);
 
   /** Set when a data file could not be read; the shell then shows it instead of the tabs. */
@@ -28,55 +73,31 @@ export class CatalogueLoader {
     return this._catalogue;
   }
 
-  /** Never rejects: a failure is recorded so that start-up can finish and show it. */
-  async load(): Promise<void> {
+  /**
+   * Resolves true once the catalogue is built in full, or false when start-up stopped on a
+   * failure, which is then recorded for the shell to show. Loads only once; never rejects.
+   */
+  load(): Promise<boolean> {
+    return (this._built ??= this.readAndBuild());
+  }
+
+  private async readAndBuild(): Promise<boolean> {
+    const outcome = await startReadingDataFiles();
+    if ('failure' in outcome) {
+      this._failure.set(outcome.failure);
+      return false;
+    }
+    return this.build(outcome.records);
+  }
+
+  /** The one step from parsed records to the linked catalogue. */
+  private build(records: ParsedRecords): boolean {
     try {
-      const [species, facets] = await Promise.allSettled([
-        fetchRecords<SpeciesRecord>(SPECIES_FILE),
-        fetchRecords<FacetRecord>(FACET_FILE),
-      ]);
-      // When both fail, the species file is reported, whichever failed first.
-      if (species.status === 'rejected') throw species.reason;
-      if (facets.status === 'rejected') throw facets.reason;
-      this._catalogue = buildCatalogue(species.value, facets.value);
+      this._catalogue = buildCatalogue(records.species, records.facets);
+      return true;
     } catch (error) {
-      this._failure.set(
-        error instanceof DataFileError
-          ? { file: error.file, problem: error.message }
-          : { file: SPECIES_FILE + ', ' + FACET_FILE, problem: String(error) },
-      );
+      this._failure.set(describeFailure(error));
+      return false;
     }
   }
-}
-
-class DataFileError extends Error {
-  constructor(
-    readonly file: string,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-async function fetchRecords<T>(file: string): Promise<T[]> {
-  let response: Response;
-  try {
-    response = await fetch(file);
-  } catch {
-    throw new DataFileError(file, 'The file could not be fetched.');
-  }
-  if (!response.ok) {
-    throw new DataFileError(file, `The file could not be fetched (HTTP ${response.status}).`);
-  }
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(await response.text());
-  } catch (error) {
-    const detail = error instanceof SyntaxError ? ` ${error.message}` : '';
-    throw new DataFileError(file, `The file is not valid JSON.${detail}`);
-  }
-  if (!Array.isArray(parsed) || !parsed.every((r) => typeof r === 'object' && r !== null)) {
-    throw new DataFileError(file, 'The file does not hold an array of records.');
-  }
-  return parsed as T[];
 }
