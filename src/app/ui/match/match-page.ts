@@ -39,6 +39,7 @@ import { UIService } from '../../engine';
 import { HelpButton } from '../shell/help-button';
 import { FACET_GROUP_MENU, FacetMenu } from './facet-menu';
 import { MatchHelp } from './match-help';
+import { AfterPaintQueue } from './after-paint';
 import { SpeciesList } from './species-list';
 
 /** The main working screen: facets are ticked on the left, ranked species listed on the right. */
@@ -51,7 +52,6 @@ import { SpeciesList } from './species-list';
     IonBadge,
     IonButton,
     IonButtons,
-    IonCheckbox,
     IonCol,
     IonContent,
     IonGrid,
@@ -85,6 +85,8 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
    */
   private readonly openGroups = new Map<string, string>();
   private readonly accordionGroup = viewChild.required(IonAccordionGroup, { read: ElementRef });
+  /** Ticks wait here for the box's own paint; every other action runs them first, in order. */
+  private readonly ticks = new AfterPaintQueue();
 
   constructor() {
     addIcons({ closeOutline, linkOutline, funnelOutline, removeCircle });
@@ -117,18 +119,33 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
   }
 
   protected onSpeciesFilterChange(text: string): void {
+    this.ticks.flush();
     this.ui.speciesFilter = text;
   }
 
+  /**
+   * The box has already shown its new state; ranking the species takes longer than a frame on a
+   * phone, so the tick runs once that state is on the screen.
+   */
   protected onToggleFacet(leaf: Facet): void {
-    this.ui.onToggleFacet(leaf);
+    this.ticks.add(() => this.ui.onToggleFacet(leaf));
+  }
+
+  /**
+   * Draws the box's new state at once, before the tick has changed the leaf. Its binding takes over
+   * again as soon as the tick has run, and agrees with it, however many taps came in between.
+   */
+  protected showToggled(box: HTMLElement): void {
+    box.setAttribute('aria-checked', String(box.getAttribute('aria-checked') !== 'true'));
   }
 
   protected onUnscoreAllFacets(): void {
+    this.ticks.flush();
     this.ui.onUnscoreAllFacets();
   }
 
   protected onUnselectAllSpecies(): void {
+    this.ticks.flush();
     this.ui.onUnselectAllSpecies();
   }
 
