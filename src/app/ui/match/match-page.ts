@@ -13,7 +13,6 @@ import {
   IonBadge,
   IonButton,
   IonButtons,
-  IonCheckbox,
   IonCol,
   IonContent,
   IonGrid,
