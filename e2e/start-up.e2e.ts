@@ -183,3 +183,19 @@ test.describe('quick ticks', () => {
     await expect(match.sectionCount('Cap')).toHaveText('1');
   });
 });
+
+test.describe('the catalogue worker in the app build', () => {
+  test('is cached for offline starts and carries nothing of the benchmark build', async ({
+    request,
+  }) => {
+    const manifest = (await (await request.get('/ngsw.json')).json()) as {
+      hashTable: Record<string, string>;
+    };
+    const scripts = Object.keys(manifest.hashTable).filter((file) => file.endsWith('.js'));
+    expect(scripts.filter((file) => /^\/worker-[\w-]+\.js$/.test(file))).toHaveLength(1);
+    for (const file of scripts) {
+      const source = await (await request.get(file)).text();
+      expect(source, file).not.toContain('benchWorkerSlowdown');
+    }
+  });
+});

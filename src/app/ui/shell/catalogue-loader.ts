@@ -1,62 +1,9 @@
 import { Injectable, signal } from '@angular/core';
-import { buildCatalogue, Catalogue, FACET_FILE, SPECIES_FILE } from '../../catalogue';
-import {
-  describeFailure,
-  LoadFailure,
-  ParsedRecords,
-  readDataFiles,
-  ReadOutcome,
-} from './data-files';
-import { workerSlowdown } from './worker-slowdown';
+import { buildCatalogue, Catalogue } from '../../catalogue';
+import { startReadingDataFiles } from './catalogue-reading';
+import { describeFailure, LoadFailure, ParsedRecords } from './data-files';
 
 export type { LoadFailure } from './data-files';
-
-/** What the page asks of the catalogue worker. */
-export interface CatalogueWorkerRequest {
-  /** The absolute address of each data file, by its path. */
-  addresses: Record<string, string>;
-  /** How many times its own working time the worker spends on top (only ever set by the bench). */
-  slowdown: number;
-}
-
-let reading: Promise<ReadOutcome> | undefined;
-
-/**
- * Starts reading the two data files, in a worker where the browser has them; called as early as
- * the page allows, and again by the loader, which then waits for the same reading.
- */
-export function startReadingDataFiles(): Promise<ReadOutcome> {
-  return (reading ??= readInWorker());
-}
-
-function readInWorker(): Promise<ReadOutcome> {
-  if (typeof Worker === 'undefined') return readDataFiles();
-  let worker: Worker;
-  try {
-    worker = new Worker(new URL('./catalogue.worker', import.meta.url), { type: 'module' });
-  } catch {
-    return readDataFiles();
-  }
-  return new Promise((settle) => {
-    const finish = (outcome: ReadOutcome | Promise<ReadOutcome>) => {
-      worker.terminate();
-      settle(outcome);
-    };
-    worker.onmessage = (event: MessageEvent<ReadOutcome>) => finish(event.data);
-    // A worker that cannot start or hand over its result leaves the reading to the page.
-    worker.onerror = (event) => {
-      event.preventDefault();
-      finish(readDataFiles());
-    };
-    worker.onmessageerror = () => finish(readDataFiles());
-    const address = (file: string) => new URL(file, document.baseURI).href;
-    const request: CatalogueWorkerRequest = {
-      addresses: { [SPECIES_FILE]: address(SPECIES_FILE), [FACET_FILE]: address(FACET_FILE) },
-      slowdown: workerSlowdown(),
-    };
-    worker.postMessage(request);
-  });
-}
 
 /** Reads the two data files once at start-up and builds the catalogue from them. */
 @Injectable({ providedIn: 'root' })

@@ -2,7 +2,7 @@
 // is most of start-up's work, and here it runs while the page draws and starts its framework.
 import { readDataFiles } from './data-files';
 import { spinFor } from './worker-slowdown';
-import type { CatalogueWorkerRequest } from './catalogue-loader';
+import type { CatalogueWorkerRequest } from './catalogue-reading';
 
 addEventListener('message', async (event: MessageEvent<CatalogueWorkerRequest>) => {
   const { addresses, slowdown } = event.data;

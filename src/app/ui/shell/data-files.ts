@@ -26,8 +26,8 @@ class DataFileError extends Error {
 
 /**
  * Fetches, decodes and parses both data files. `resolve` turns a file's path into the address to
- * fetch (a worker's own address is not the page's, so the page hands over absolute ones); each
- * file's decoding and parsing time goes to `timed`. Never rejects.
+ * fetch (a worker's own address is not the page's, so the page hands over absolute ones); the
+ * milliseconds of each file's decoding and parsing go to `timed`. Never rejects.
  */
 export async function readDataFiles(
   resolve: (file: string) => string = (file) => file,
@@ -68,11 +68,13 @@ async function fetchRecords<T>(
   if (!response.ok) {
     throw new DataFileError(file, `The file could not be fetched (HTTP ${response.status}).`);
   }
+  // Only decoding and parsing are timed: they are the processor's work, the wait for the bytes
+  // is not.
+  const bytes = await response.arrayBuffer();
   const started = performance.now();
-  const text = await response.text();
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text);
+    parsed = JSON.parse(new TextDecoder().decode(bytes));
   } catch (error) {
     const detail = error instanceof SyntaxError ? ` ${error.message}` : '';
     throw new DataFileError(file, `The file is not valid JSON.${detail}`);
