@@ -11,6 +11,9 @@ module.exports = tseslint.config(
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',
+      // The native projects are Capacitor's, and hold copies of the web build.
+      'android/**',
+      'ios/**',
     ],
   },
   {
