@@ -72,7 +72,7 @@ export function nativeBuildAdvice(tools: readonly NativeTool[]): string[] {
     lines.push(
       `${platform}: this machine cannot build the app, it lacks ` +
         missing.map((t) => t.name).join(' and ') +
-        ' (no npm package provides them).',
+        ', which no npm package provides.',
     );
     for (const t of missing) lines.push(`  ${t.name}: ${t.hint}.`);
     lines.push(`  With it, run ${next}.`);
