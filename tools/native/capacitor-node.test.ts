@@ -27,9 +27,11 @@ describe("the Node.js for Capacitor's CLI", () => {
   });
 
   it("leaves the project's scripts on the machine's Node.js", () => {
-    expect(existsSync(join(ROOT, 'node_modules', '.bin', 'node')), 'node_modules/.bin/node').toBe(
-      false,
-    );
+    const link = join(ROOT, 'node_modules', '.bin', 'node');
+    expect(
+      existsSync(link),
+      `${link} is back (npm install PACKAGE relinks it): npm run postinstall`,
+    ).toBe(false);
     expect(realpathSync(process.execPath)).not.toBe(realpathSync(packagedNodePath(ROOT)));
   });
 });
