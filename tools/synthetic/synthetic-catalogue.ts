@@ -5,7 +5,7 @@ import type {
   SpeciesRecord,
 } from '../../src/app/catalogue';
 import { ROOT_FACET_ID } from '../../src/app/catalogue';
-import { buildFacetTree, LeafShape } from './facet-tree';
+import { buildFacetTree, LeafShape } from './section-groups';
 import { Random } from './random';
 import {
   englishNames,
@@ -15,7 +15,7 @@ import {
   namesBody,
   paragraphs,
   sourcesBody,
-} from './text';
+} from './word-lists';
 
 /** The species count and the highest species identifier of the full-size catalogue. */
 export const FULL_SIZE_SPECIES = 2200;
