@@ -5,7 +5,7 @@ import type {
   SpeciesRecord,
 } from '../../src/app/catalogue';
 import { ROOT_FACET_ID } from '../../src/app/catalogue';
-import { buildFacetTree, LeafShape } from './section-groups';
+import { buildFacetTree, LeafShape } from './facet-tree';
 import { Random } from './random';
 import {
   englishNames,
@@ -15,7 +15,7 @@ import {
   namesBody,
   paragraphs,
   sourcesBody,
-} from './word-lists';
+} from './text';
 
 /** The species count and the highest species identifier of the full-size catalogue. */
 export const FULL_SIZE_SPECIES = 2200;
