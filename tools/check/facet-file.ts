@@ -62,14 +62,14 @@ function checkFacetRecord(
   record: unknown,
   position: number,
   ids: IdSequence,
-  recordFault: RecordFault,
+  report: RecordFault,
 ): FacetEntry | undefined {
   if (!isObject(record)) {
-    recordFault('the record is not a JSON object');
+    report('the record is not a JSON object');
     return undefined;
   }
   const id = record['ID'];
-  const fault: Fault = (rule) => recordFault(rule, id);
+  const fault: Fault = (rule) => report(rule, id);
   const keyFault = keyOrderFault(
     record,
     id === ROOT_FACET_ID ? [FACET_KEYS, ROOT_KEYS] : [FACET_KEYS],

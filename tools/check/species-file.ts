@@ -58,14 +58,14 @@ function checkSpeciesRecord(
   record: unknown,
   position: number,
   order: SpeciesOrder,
-  recordFault: RecordFault,
+  report: RecordFault,
 ): SpeciesEntry | undefined {
   if (!isObject(record)) {
-    recordFault('the record is not a JSON object');
+    report('the record is not a JSON object');
     return undefined;
   }
   const id = record['ID'];
-  const fault: Fault = (rule) => recordFault(rule, id);
+  const fault: Fault = (rule) => report(rule, id);
   const keyFault = keyOrderFault(record, [SPECIES_KEYS]);
   if (keyFault) fault(keyFault);
   if (!isWhole(id) || id < 1) {
