@@ -101,7 +101,7 @@ test.describe('Compare page', () => {
     await expect(heading).toHaveCSS('position', 'sticky');
     await expect(heading).toHaveCSS('top', '0px');
     const name = compare.speciesNames.first();
-    await expect(name).toHaveCSS('writing-mode', 'vertical-rl');
+    await expect(name).toHaveCSS('writing-mode', 'vertical-lr');
     await expect(name).toHaveCSS('text-orientation', 'upright');
     await expect(name).toHaveCSS('font-weight', '700');
     await expect(compare.grid.locator('.species-heading').first()).toHaveCSS(

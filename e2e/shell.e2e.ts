@@ -1,5 +1,5 @@
-import { expect, Page, test } from '@playwright/test';
-import { watchConsole } from './helpers/console';
+import type { Page } from '@playwright/test';
+import { expect, test, watchConsole } from './helpers/console';
 
 const LABELS: Record<string, string> = { match: 'Match', compare: 'Compare', info: 'Info' };
 
