@@ -322,7 +322,7 @@ test.describe('images dialog', () => {
     const catalogue = testCatalogue(SPECIES);
     for (const image of catalogue.species[0].images) image.thumbImage = 'assets/icon/favicon.png';
     await useTestCatalogue(page, catalogue);
-    let release = () => {};
+    let release!: () => void;
     const held = new Promise<void>((done) => (release = done));
     await page.route('**/assets/Images_G/Agaricus_augustus_0_Test.jpg', async (route) => {
       await held;
