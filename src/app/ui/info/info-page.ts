@@ -13,7 +13,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonAccordion, IonAccordionGroup, IonContent, IonItem, IonLabel } from '@ionic/angular';
 import versions from '../../../../public/assets/versions.json';
 import infoContent from '../../../../public/assets/info/info-content.json';
-import { isWebAddress, openInDeviceBrowser } from '../shell/device-browser';
+import { isWebAddress, openInDeviceBrowser } from '../shared/device-browser';
 import { anchorCitations, buildAuthorIndex } from './author-index';
 import { InfoContent, REFERENCE_CATEGORIES } from './info-content';
 import { CONTACT_ADDRESS } from './info-settings';

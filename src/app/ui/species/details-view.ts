@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonAccordion, IonAccordionGroup, IonContent, IonItem, IonLabel } from '@ionic/angular';
-import { FragmentLinks } from '../shell/fragment-links';
+import { FragmentLinks } from '../shared/fragment-links';
 import type { Species } from '../../catalogue';
 import { isEmpty } from './section-body';
 
