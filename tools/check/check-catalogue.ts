@@ -8,6 +8,7 @@ import {
   SECTION_SORT_LIST,
   SPECIES_FILE,
 } from '../../src/app/catalogue';
+import { loadRuleViolations } from './load-rules';
 import { OPTIONAL_SECTION_TITLES, SECTION_TITLES } from './section-titles';
 
 export { FACET_FILE, SPECIES_FILE };
@@ -109,6 +110,7 @@ export function checkRecords(species: readonly unknown[], facets: readonly unkno
   const facetEntries = checkFacetRecords(facets, violations);
   const levels = checkTree(facetEntries, violations);
   checkRelation(speciesEntries, facetEntries, levels, violations);
+  violations.push(...loadRuleViolations(species, facets, violations));
   return violations;
 }
 

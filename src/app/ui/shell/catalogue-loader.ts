@@ -1,12 +1,17 @@
 import { Injectable, signal } from '@angular/core';
 import {
+  assertRecordShapes,
   buildCatalogue,
   Catalogue,
+  CatalogueError,
   FACET_FILE,
   FacetRecord,
   SPECIES_FILE,
   SpeciesRecord,
 } from '../../catalogue';
+
+/** The performance measure of the record shape check, read by the benchmarks. */
+export const RECORD_SHAPE_CHECK = 'corvella:record-shape-check';
 
 /** Why start-up stopped: the file and what is wrong with it. */
 export interface LoadFailure {
@@ -38,10 +43,13 @@ export class CatalogueLoader {
       // When both fail, the species file is reported, whichever failed first.
       if (species.status === 'rejected') throw species.reason;
       if (facets.status === 'rejected') throw facets.reason;
+      const checkStart = performance.now();
+      assertRecordShapes(species.value, facets.value);
+      performance.measure(RECORD_SHAPE_CHECK, { start: checkStart });
       this._catalogue = buildCatalogue(species.value, facets.value);
     } catch (error) {
       this._failure.set(
-        error instanceof DataFileError
+        error instanceof DataFileError || error instanceof CatalogueError
           ? { file: error.file, problem: error.message }
           : { file: SPECIES_FILE + ', ' + FACET_FILE, problem: String(error) },
       );
