@@ -85,6 +85,10 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
    */
   private readonly openGroups = new Map<string, string>();
   private readonly accordionGroup = viewChild.required(IonAccordionGroup, { read: ElementRef });
+  private readonly filterField =
+    viewChild.required<ElementRef<HTMLIonSearchbarElement>>('filterField');
+  /** The text of the last commit, as typed, until the field shows the stored filter again. */
+  private committedText: string | undefined;
 
   constructor() {
     addIcons({ closeOutline, linkOutline, funnelOutline });
@@ -94,10 +98,20 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
       const group: HTMLIonAccordionGroupElement = this.accordionGroup().nativeElement;
       group.value = this.openGroupOf(this.currentFacetSection);
     });
-  }
-
-  protected get speciesFilter(): string {
-    return this.ui.speciesFilter;
+    // The field shows the stored (lower-cased) filter whenever it changes. Keys typed after a
+    // commit and before the field is redrawn are not part of it, and stay behind it.
+    afterRenderEffect({
+      write: () => {
+        const stored = this.ui.speciesFilter;
+        const field = this.filterField().nativeElement;
+        const typed = field.value ?? '';
+        const committed = this.committedText;
+        this.committedText = undefined;
+        if (committed === undefined) field.value = stored;
+        else if (typed.startsWith(committed)) field.value = stored + typed.slice(committed.length);
+        // Otherwise the committed text has been replaced already, and the newer text stays.
+      },
+    });
   }
 
   protected get dataChanged(): Date {
@@ -117,6 +131,7 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
   }
 
   protected onSpeciesFilterChange(text: string): void {
+    this.committedText = text;
     this.ui.speciesFilter = text;
   }
 

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonApp, IonContent, IonRouterOutlet } from '@ionic/angular';
+import { AppUpdates } from './app-updates';
 import { CatalogueLoader } from './catalogue-loader';
 
 /** The root view: the tabs, or a full-screen message when the catalogue could not be loaded. */
@@ -12,4 +13,5 @@ import { CatalogueLoader } from './catalogue-loader';
 })
 export class App {
   protected readonly failure = inject(CatalogueLoader).failure;
+  protected readonly updates = inject(AppUpdates);
 }
