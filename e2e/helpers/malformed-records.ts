@@ -124,14 +124,6 @@ export const MALFORMED_CASES: MalformedCase[] = [
       'Record 2 (ID 3), field facetIDs: expected a list of whole numbers, found the text "2 90".',
   },
   {
-    what: 'a species record that is not an object',
-    file: SPECIES_FILE,
-    breakIt: (f) => ((f.species as unknown[])[2] = 'Genus0003 epithet'),
-    field: '(the record)',
-    message:
-      'Record 2 (no ID), field (the record): expected a JSON object, found the text "Genus0003 epithet".',
-  },
-  {
     what: 'a facet name that is a number',
     file: FACET_FILE,
     breakIt: (f) => (group(f)['shortName'] = 5),

@@ -81,6 +81,16 @@ describe('the load-time record rules', () => {
     ).toBe(true);
   });
 
+  it('reject a record that is not an object', () => {
+    const files = testFiles();
+    (files.species as unknown[])[2] = 'Genus0003 epithet';
+    expect(loadMessage(files)).toEqual({
+      file: SPECIES_FILE,
+      message:
+        'Record 2 (no ID), field (the record): expected a JSON object, found the text "Genus0003 epithet".',
+    });
+  });
+
   it.each(CYCLE_CASES)('reject $what', ({ breakIt, message }) => {
     const files = testFiles();
     breakIt(files);

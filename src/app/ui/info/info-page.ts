@@ -101,7 +101,9 @@ export class InfoPage {
       void this.showTarget(href.slice(IN_PAGE.length));
       return;
     }
-    const url = new URL(href, document.baseURI);
+    // A protocol-relative address names another site; on a device the app's own scheme is not
+    // one that a browser could open, so such an address is taken as a secure web address.
+    const url = new URL(href.replace(/^[/\\]{2}/, 'https://'), document.baseURI);
     if (url.origin === location.origin) {
       event.preventDefault();
       this.router.navigateByUrl(url.pathname + url.search + url.hash).catch(() => undefined);

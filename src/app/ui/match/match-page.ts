@@ -85,8 +85,10 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
    */
   private readonly openGroups = new Map<string, string>();
   private readonly accordionGroup = viewChild.required(IonAccordionGroup, { read: ElementRef });
-  private readonly filterField =
-    viewChild.required<ElementRef<HTMLIonSearchbarElement>>('filterField');
+  private readonly filterField = viewChild.required<string, ElementRef<HTMLIonSearchbarElement>>(
+    'filterField',
+    { read: ElementRef },
+  );
   /** The text of the last commit, as typed, until the field shows the stored filter again. */
   private committedText: string | undefined;
 
