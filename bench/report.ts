@@ -26,6 +26,7 @@ export interface BenchResults {
 export const GOALS = {
   engineRatio: 1.5,
   startupRatio: 1.3,
+  shapeCheckShare: 0.03,
   tickP95: { full: 50, growth: 100 },
   heapRatio: 3,
   initialScriptGzip: 250_000,
@@ -89,6 +90,15 @@ export function report(results: BenchResults): string {
       s(growth?.startup),
       `≤ ${GOALS.startupRatio} (full size)`,
       verdict(full.startup.ratio, GOALS.startupRatio),
+    );
+    const c = (x?: StartupFigures) =>
+      x ? `${(x.shapeCheckShare * 100).toFixed(2)} % (${ms(x.shapeCheck)} / ${ms(x.app)})` : '';
+    add(
+      'Record shape check at load / start-up (4x CPU)',
+      c(full.startup),
+      c(growth?.startup),
+      `≤ ${GOALS.shapeCheckShare * 100} % (full size)`,
+      verdict(full.startup.shapeCheckShare, GOALS.shapeCheckShare),
     );
   }
   if (results.smallStartup) {

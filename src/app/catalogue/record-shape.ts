@@ -7,6 +7,9 @@ import { FACET_FILE, SPECIES_FILE } from './records';
  * without which the app would draw broken screens or silently wrong results.
  */
 
+/** The name of the performance measure that times the check at start-up, for the benchmarks. */
+export const RECORD_SHAPE_CHECK = 'corvella:record-shape-check';
+
 /** One field of a record that is not of the shape the app reads. */
 export interface ShapeFault {
   file: string;

@@ -6,12 +6,10 @@ import {
   CatalogueError,
   FACET_FILE,
   FacetRecord,
+  RECORD_SHAPE_CHECK,
   SPECIES_FILE,
   SpeciesRecord,
 } from '../../catalogue';
-
-/** The performance measure of the record shape check, read by the benchmarks. */
-export const RECORD_SHAPE_CHECK = 'corvella:record-shape-check';
 
 /** Why start-up stopped: the file and what is wrong with it. */
 export interface LoadFailure {
