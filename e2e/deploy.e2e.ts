@@ -43,7 +43,7 @@ let server: Server;
 let origin: string;
 let upload: (...files: string[]) => void;
 
-test.beforeEach(async ({}, testInfo) => {
+test.beforeEach(async () => {
   live = mkdtempSync(join(tmpdir(), 'corvella-deploy-'));
   cpSync(BUILD, live, { recursive: true });
   const next = secondVersion();
@@ -51,7 +51,7 @@ test.beforeEach(async ({}, testInfo) => {
     for (const file of files) writeFileSync(join(live, file), next[file]);
   };
   // One server per parallel worker, on ports derived from the browser tests' own.
-  const port = Number(process.env['E2E_PORT'] ?? 4310) + 1000 + 100 * testInfo.parallelIndex;
+  const port = Number(process.env['E2E_PORT'] ?? 4310) + 1000 + 100 * test.info().parallelIndex;
   // The server module starts itself with a top-level await when run as a command.
   const { serveStatic } = await import('../tools/serve/static-server.mjs');
   server = await serveStatic(live, port);
