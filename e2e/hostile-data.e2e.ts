@@ -9,6 +9,7 @@ import { testCatalogue, useTestCatalogue } from './helpers/test-catalogue';
 /** A form whose field is named after a DOM property: the sanitiser refuses to walk it. */
 const CLOBBERING = '<form><input name=nextSibling></form>';
 const CLOBBERED_NAME = 'Clobbered species';
+const OTHER_CLOBBERED = ['firstChild', 'parentNode', 'attributes', 'childNodes', 'nodeName'];
 
 async function expectStartStopped(page: Page, file: string, message: string): Promise<void> {
   const alert = page.getByRole('alert');
@@ -47,6 +48,11 @@ function clobberingCatalogue() {
     [CLOBBERED_NAME, '<p>first</p>'],
     ['NOTES', `<p>before ${CLOBBERING} after</p>`],
     ['CAP', '<p>A <b>bold</b> cap.</p>'],
+    // Fields named after the other properties that a sanitiser walks by.
+    ...OTHER_CLOBBERED.map((name): DescriptionSection => [
+      name.toUpperCase(),
+      `<p>${name}: <form><input name=${name}><img name=${name}></form> end</p>`,
+    ]),
   ];
   return testCatalogue([
     { id: 1, leaves: [90], name: CLOBBERED_NAME, descriptions: sections },
@@ -73,6 +79,11 @@ test('a description fragment that the sanitiser refuses shows as text in a dialo
       // The other sections keep their markup.
       await details.getByText('CAP', { exact: true }).click();
       await expect(details.locator('b', { hasText: 'bold' })).toBeVisible();
+      for (const name of OTHER_CLOBBERED) {
+        await details.getByText(name.toUpperCase(), { exact: true }).click();
+        await expect(details.getByText(new RegExp(`^${name}: .*end$`))).toBeVisible();
+      }
+      await expect(details.locator('form, input')).toHaveCount(0);
     }
     await modals.locator('ion-backdrop').click({ position: { x: 10, y: 10 } });
     await expect(modals).toHaveCount(0);
