@@ -1,11 +1,6 @@
 import { performance } from 'node:perf_hooks';
 import { buildCatalogue, type Facet, type Species } from '../src/app/catalogue';
-import {
-  FacetSelectionService,
-  SpeciesSelectionService,
-  SpeciesService,
-  UIService,
-} from '../src/app/engine';
+import { createEngine } from '../src/app/engine';
 import type { SyntheticCatalogue } from '../tools/synthetic/synthetic-catalogue';
 import { median } from './stats';
 
@@ -100,10 +95,7 @@ function specimenLeaves(species: readonly Species[]): Facet[] {
 export function benchEngine(records: SyntheticCatalogue, secondsPerCase = 1.5): EngineFigures {
   const catalogue = buildCatalogue(records.species, records.facets);
   const allSpecies = [...catalogue.speciesById.values()];
-  const speciesSelection = new SpeciesSelectionService();
-  const facetSelection = new FacetSelectionService(speciesSelection, catalogue.topFacetSections);
-  const speciesService = new SpeciesService(facetSelection, allSpecies);
-  const ui = new UIService(speciesService, facetSelection, speciesSelection);
+  const { speciesService, ui } = createEngine(catalogue);
 
   const candidates = allSpecies.filter((s) => s.hasImages());
   const bodies = candidates.map((s) => s.sections[0][1].toLowerCase());

@@ -5,7 +5,7 @@ import {
   findFacetCycle,
   findShapeFaults,
 } from '../../src/app/catalogue';
-import type { Violation } from './check-catalogue';
+import type { Violation } from './violation';
 
 /**
  * The rules that the app itself applies when it loads the catalogue: the shape of every record and

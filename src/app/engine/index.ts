@@ -2,3 +2,4 @@ export * from './facet-selection-service';
 export * from './species-selection-service';
 export * from './species-service';
 export * from './ui-service';
+export * from './engine';

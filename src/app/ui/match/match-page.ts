@@ -36,7 +36,7 @@ import { addIcons } from 'ionicons';
 import { closeOutline, funnelOutline, linkOutline } from 'ionicons/icons';
 import { Facet, FACET_SECTION_ICON_FOLDER, FacetSection } from '../../catalogue';
 import { UIService } from '../../engine';
-import { HelpButton } from '../shell/help-button';
+import { HelpButton } from '../shared/help-button';
 import { FACET_GROUP_MENU, FacetMenu } from './facet-menu';
 import { MatchHelp } from './match-help';
 import { SpeciesList } from './species-list';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonAccordion, IonAccordionGroup, IonContent, IonItem, IonLabel } from '@ionic/angular';
 import { FragmentHtml } from '../shared/fragment-html';
-import { FragmentLinks } from '../shell/fragment-links';
+import { FragmentLinks } from '../shared/fragment-links';
 import type { Species } from '../../catalogue';
 import { isEmpty } from './section-body';
 
