@@ -12,7 +12,11 @@ export function openInDeviceBrowser(url: string): void {
   }
   // On the web the opened page gets no handle on the app's window (it could move the app's tab
   // to another site through `window.opener`) and learns nothing of the app's address.
-  window.open(url, '_blank', 'noopener,noreferrer');
+  try {
+    window.open(url, '_blank', 'noopener,noreferrer');
+  } catch {
+    // As on a device: a browser that cannot be opened is nobody's concern.
+  }
 }
 
 /** Whether a link's address is one for the device's browser: an http or https address. */
