@@ -33,7 +33,7 @@ import {
   ViewWillLeave,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { closeOutline, funnelOutline, linkOutline } from 'ionicons/icons';
+import { closeOutline, funnelOutline, linkOutline, removeCircle } from 'ionicons/icons';
 import { Facet, FACET_SECTION_ICON_FOLDER, FacetSection } from '../../catalogue';
 import { UIService } from '../../engine';
 import { HelpButton } from '../shared/help-button';
@@ -80,10 +80,10 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
   protected readonly groupMenu = FACET_GROUP_MENU;
   protected readonly iconFolder = FACET_SECTION_ICON_FOLDER;
   /**
-   * The accordion group left open in each section, by section name. Which accordion is open is
-   * view state, so it lives here rather than in the engine.
+   * The name of the group opened last, in whichever section. Which accordion is open is view
+   * state, so it lives here rather than in the engine.
    */
-  private readonly openGroups = new Map<string, string>();
+  private lastOpenGroup: string | undefined;
   private readonly accordionGroup = viewChild.required(IonAccordionGroup, { read: ElementRef });
   private readonly filterField = viewChild.required<string, ElementRef<HTMLIonSearchbarElement>>(
     'filterField',
@@ -93,12 +93,16 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
   private committedText: string | undefined;
 
   constructor() {
-    addIcons({ closeOutline, linkOutline, funnelOutline });
+    // The clear-comparison button draws the remove-circle symbol under its slash.
+    addIcons({ closeOutline, linkOutline, funnelOutline, removeCircle });
     // An accordion looks at the open group only when it is attached, before its own value is
-    // bound, so the open group is handed over once the section's accordions are drawn.
+    // bound, so the open group is handed over once the section's accordions are drawn. It opens
+    // only in the section that holds it; the other sections clear the value, so that it changes,
+    // and the new accordions hear of it, whenever that section comes back.
     afterRenderEffect(() => {
       const group: HTMLIonAccordionGroupElement = this.accordionGroup().nativeElement;
-      group.value = this.openGroupOf(this.currentFacetSection);
+      const open = this.lastOpenGroup;
+      group.value = this.facetGroups?.some((g) => g.name === open) ? open : undefined;
     });
     // The field shows the stored (lower-cased) filter whenever it changes. Keys typed after a
     // commit and before the field is redrawn are not part of it, and stay behind it.
@@ -128,10 +132,6 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
     return this.currentFacetSection?.facet?.children;
   }
 
-  private openGroupOf(section: FacetSection | undefined): string | undefined {
-    return section && this.openGroups.get(section.name);
-  }
-
   protected onSpeciesFilterChange(text: string): void {
     this.committedText = text;
     this.ui.speciesFilter = text;
@@ -151,11 +151,9 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
 
   /** Check-box changes bubble through the accordion group; only its own changes count here. */
   protected onAccordionChange(event: CustomEvent<AccordionGroupChangeEventDetail>): void {
-    const section = this.currentFacetSection;
-    if (event.target !== event.currentTarget || !section) return;
+    if (event.target !== event.currentTarget) return;
     const open = event.detail.value;
-    if (typeof open === 'string') this.openGroups.set(section.name, open);
-    else this.openGroups.delete(section.name);
+    this.lastOpenGroup = typeof open === 'string' ? open : undefined;
   }
 
   protected closeSideMenu(): void {

@@ -22,4 +22,6 @@ export const routes: Routes = [
     ],
   },
   { path: '', redirectTo: '/tabs/match', pathMatch: 'full' },
+  // A mistyped or outdated address leads to the Match page rather than to an empty screen.
+  { path: '**', redirectTo: '/tabs/match' },
 ];
