@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import type { SpeciesRecord } from '../src/app/catalogue';
+import { RECORD_SHAPE_CHECK, type SpeciesRecord } from '../src/app/catalogue';
 import {
   heapAfterCollection,
   openPhonePage,
@@ -34,6 +34,10 @@ export interface StartupFigures {
   /** JavaScript heap after start-up and a full collection, median over the runs. */
   appHeap: number;
   floorHeap: number;
+  /** The app's check of the records' shape at load, median milliseconds over the runs. */
+  shapeCheck: number;
+  /** The check's share of the app's start-up, median over the runs. */
+  shapeCheckShare: number;
 }
 
 /**
@@ -51,10 +55,18 @@ export async function benchStartup(
   const floorRuns: number[] = [];
   const appHeaps: number[] = [];
   const floorHeaps: number[] = [];
+  const checkRuns: number[] = [];
+  const checkShares: number[] = [];
   const once = async (url: string, selector: string, times: number[], heaps: number[]) => {
     const phone = await openPhonePage(browser, rate);
     try {
-      times.push(await timeToPaint(phone.page, url, selector));
+      const time = await timeToPaint(phone.page, url, selector);
+      times.push(time);
+      if (times === appRuns) {
+        const check = await shapeCheckTime(phone.page);
+        checkRuns.push(check);
+        checkShares.push(check / time);
+      }
       heaps.push(await heapAfterCollection(phone.cdp));
     } finally {
       await phone.close();
@@ -83,7 +95,19 @@ export async function benchStartup(
     floorRuns,
     appHeap: median(appHeaps),
     floorHeap: median(floorHeaps),
+    shapeCheck: median(checkRuns),
+    shapeCheckShare: median(checkShares),
   };
+}
+
+/** Milliseconds that the app's load-time check of the records took, from its performance measure. */
+async function shapeCheckTime(page: Page): Promise<number> {
+  const duration = await page.evaluate(
+    (name) => performance.getEntriesByName(name, 'measure')[0]?.duration,
+    RECORD_SHAPE_CHECK,
+  );
+  if (duration === undefined) throw new Error(`The app recorded no measure ${RECORD_SHAPE_CHECK}`);
+  return duration;
 }
 
 export interface ActionFigures {

@@ -31,6 +31,7 @@ export const GOALS = {
   engineRatio: 1.5,
   startupRatio: 1.15,
   startupRatioUnthrottled: 1.3,
+  shapeCheckShare: 0.03,
   /** Event Timing p95 of a tick: two frames at full size. */
   tickP95: { full: 32, growth: 100 },
   /** Tap to re-ranked list painted, p95, against the tick floor page's. */
@@ -98,6 +99,15 @@ export function report(results: BenchResults): string {
       `≤ ${GOALS.startupRatio}`,
       verdict(full.startup.ratio, GOALS.startupRatio),
       verdict(growth?.startup?.ratio, GOALS.startupRatio),
+    );
+    const c = (x?: StartupFigures) =>
+      x ? `${(x.shapeCheckShare * 100).toFixed(2)} % (${ms(x.shapeCheck)} / ${ms(x.app)})` : '';
+    add(
+      'Record shape check at load / start-up (4x CPU)',
+      c(full.startup),
+      c(growth?.startup),
+      `≤ ${GOALS.shapeCheckShare * 100} % (full size)`,
+      verdict(full.startup.shapeCheckShare, GOALS.shapeCheckShare),
     );
   }
   if (full.startupUnthrottled) {

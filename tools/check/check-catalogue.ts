@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { FACET_FILE, SPECIES_FILE } from '../../src/app/catalogue';
 import { checkFacetFile, checkFacetTree } from './facet-file';
+import { loadRuleViolations } from './load-rules';
 import { checkRelations } from './relations';
 import { checkImageFiles, checkSpeciesFile } from './species-file';
 import type { Violation } from './violation';
@@ -60,5 +61,6 @@ export function checkRecords(species: readonly unknown[], facets: readonly unkno
   const facetEntries = checkFacetFile(facets, violations);
   const levels = checkFacetTree(facetEntries, violations);
   checkRelations(speciesEntries, facetEntries, levels, violations);
+  violations.push(...loadRuleViolations(species, facets, violations));
   return violations;
 }

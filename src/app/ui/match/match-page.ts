@@ -86,6 +86,12 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
   private readonly accordionGroup = viewChild.required(IonAccordionGroup, { read: ElementRef });
   /** Ticks wait here for the box's own paint; every other action runs them first, in order. */
   private readonly ticks = new AfterPaintQueue();
+  private readonly filterField = viewChild.required<string, ElementRef<HTMLIonSearchbarElement>>(
+    'filterField',
+    { read: ElementRef },
+  );
+  /** The text of the last commit, as typed, until the field shows the stored filter again. */
+  private committedText: string | undefined;
 
   constructor() {
     // The clear-comparison button draws the remove-circle symbol under its slash.
@@ -99,10 +105,20 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
       const open = this.lastOpenGroup;
       group.value = this.facetGroups?.some((g) => g.name === open) ? open : undefined;
     });
-  }
-
-  protected get speciesFilter(): string {
-    return this.ui.speciesFilter;
+    // The field shows the stored (lower-cased) filter whenever it changes. Keys typed after a
+    // commit and before the field is redrawn are not part of it, and stay behind it.
+    afterRenderEffect({
+      write: () => {
+        const stored = this.ui.speciesFilter;
+        const field = this.filterField().nativeElement;
+        const typed = field.value ?? '';
+        const committed = this.committedText;
+        this.committedText = undefined;
+        if (committed === undefined) field.value = stored;
+        else if (typed.startsWith(committed)) field.value = stored + typed.slice(committed.length);
+        // Otherwise the committed text has been replaced already, and the newer text stays.
+      },
+    });
   }
 
   protected get dataChanged(): Date {
@@ -119,6 +135,7 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
 
   protected onSpeciesFilterChange(text: string): void {
     this.ticks.flush();
+    this.committedText = text;
     this.ui.speciesFilter = text;
   }
 

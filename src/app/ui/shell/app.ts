@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp, IonContent, IonRouterOutlet } from '@ionic/angular';
 import { filter, first } from 'rxjs';
+import { AppUpdates } from './app-updates';
 import { CatalogueLoader } from './catalogue-loader';
 import { StartFrame } from './start-frame';
 
@@ -31,4 +32,5 @@ export class App {
       )
       .subscribe(() => this.started.set(true));
   }
+  protected readonly updates = inject(AppUpdates);
 }

@@ -1,5 +1,11 @@
 import { Injectable, signal } from '@angular/core';
-import { buildCatalogue, Catalogue } from '../../catalogue';
+import {
+  assertRecordShapes,
+  buildCatalogue,
+  Catalogue,
+  CatalogueError,
+  RECORD_SHAPE_CHECK,
+} from '../../catalogue';
 import { startReadingDataFiles } from './catalogue-reading';
 import { describeFailure, LoadFailure, ParsedRecords } from './data-files';
 
@@ -37,13 +43,20 @@ export class CatalogueLoader {
     return this.build(outcome.records);
   }
 
-  /** The one step from parsed records to the linked catalogue. */
-  private build(records: ParsedRecords): boolean {
+  /** The one step from parsed records to the linked catalogue: check their shape, then build. */
+  private build({ species, facets }: ParsedRecords): boolean {
     try {
-      this._catalogue = buildCatalogue(records.species, records.facets);
+      const checkStart = performance.now();
+      assertRecordShapes(species, facets);
+      performance.measure(RECORD_SHAPE_CHECK, { start: checkStart });
+      this._catalogue = buildCatalogue(species, facets);
       return true;
     } catch (error) {
-      this._failure.set(describeFailure(error));
+      this._failure.set(
+        error instanceof CatalogueError
+          ? { file: error.file, problem: error.message }
+          : describeFailure(error),
+      );
       return false;
     }
   }
