@@ -1,15 +1,12 @@
-// Settings for the native Android and iOS shells. The Capacitor CLI that reads this file is
-// installed on the machines that make native builds; the web build is all that it packages.
-interface CapacitorConfig {
-  appId: string;
-  appName: string;
-  webDir: string;
-}
+import type { CapacitorConfig } from '@capacitor/cli';
 
-const config: CapacitorConfig = {
+// Settings for the native Android and iOS projects: `npm run native:sync` copies the web build
+// from `webDir` into both. `satisfies` keeps the three settings required for the tools that read
+// them, where Capacitor's type leaves every field optional.
+const config = {
   appId: 'org.corvella.key',
   appName: 'Corvella',
   webDir: 'dist/corvella/browser',
-};
+} satisfies CapacitorConfig;
 
 export default config;

@@ -3,6 +3,13 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+/** Imports of the shell, for the layering rules of the views below. */
+const SHELL = ['**/shell', '**/shell/*'];
+/** The views' feature folders under src/app/ui, one per tab or dialog family. */
+const FEATURE_FOLDERS = ['match', 'species', 'compare', 'info'];
+/** Imports of the feature folders. */
+const FEATURES = FEATURE_FOLDERS.map((folder) => `**/${folder}/*`);
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -11,6 +18,9 @@ module.exports = tseslint.config(
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',
+      // The native projects are Capacitor's, and hold copies of the web build.
+      'android/**',
+      'ios/**',
     ],
   },
   {
@@ -64,6 +74,27 @@ module.exports = tseslint.config(
           patterns: ['@angular/!(core)', '@ionic/*', 'ionicons*', '**/ui/*'],
         },
       ],
+    },
+  },
+  {
+    // The shared widgets serve every feature, so they know neither the features nor the shell.
+    files: ['src/app/ui/shared/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...SHELL, ...FEATURES] }],
+    },
+  },
+  {
+    // Features take their common widgets from ui/shared; the shell is only the frame around them.
+    files: FEATURE_FOLDERS.map((folder) => `src/app/ui/${folder}/**/*.ts`),
+    rules: {
+      'no-restricted-imports': ['error', { patterns: SHELL }],
+    },
+  },
+  {
+    // The shell reaches the features only through their lazily loaded routes.
+    files: ['src/app/ui/shell/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: FEATURES }],
     },
   },
   {

@@ -3,6 +3,10 @@ import { CHROMIUM_ARGS, findChromium } from './e2e/helpers/chromium';
 
 const PORT = Number(process.env['E2E_PORT'] ?? 4310);
 const launchOptions = { executablePath: findChromium(), args: CHROMIUM_ARGS };
+const SIZES = {
+  phone: devices['Pixel 7'],
+  tablet: { ...devices['Desktop Chrome'], viewport: { width: 1024, height: 1366 }, hasTouch: true },
+};
 
 export default defineConfig({
   testDir: 'e2e',
@@ -20,17 +24,18 @@ export default defineConfig({
   projects: [
     {
       name: 'phone',
-      use: { ...devices['Pixel 7'], launchOptions },
+      use: { ...SIZES.phone, launchOptions },
     },
     {
       name: 'tablet',
-      use: {
-        ...devices['Desktop Chrome'],
-        viewport: { width: 1024, height: 1366 },
-        hasTouch: true,
-        launchOptions,
-      },
+      use: { ...SIZES.tablet, launchOptions },
     },
+    // The accessibility checks again with the device set to dark mode, at both sizes.
+    ...(['phone', 'tablet'] as const).map((size) => ({
+      name: `${size}-dark`,
+      testMatch: 'accessibility.e2e.ts',
+      use: { ...SIZES[size], colorScheme: 'dark' as const, launchOptions },
+    })),
   ],
   webServer: {
     command: `node tools/serve/static-server.mjs dist/corvella/browser ${PORT}`,

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import type { SpeciesRecord } from '../src/app/catalogue';
+import { RECORD_SHAPE_CHECK, type SpeciesRecord } from '../src/app/catalogue';
 import {
   heapAfterCollection,
   openPhonePage,
@@ -7,17 +7,24 @@ import {
   timeToPaint,
   type ActionTiming,
 } from './browser';
-import { FLOOR_PAGE, FLOOR_SELECTOR } from './site';
+import {
+  FLOOR_PAGE,
+  FLOOR_SELECTOR,
+  TICK_FLOOR_BOX,
+  TICK_FLOOR_LIST,
+  TICK_FLOOR_PAGE,
+} from './site';
 import { median, percentile } from './stats';
+import { TICK_SECTION, TICKS_PER_GROUP } from './tick-section';
 
 /** The first species row of the Match page's result list. */
 export const ROW_SELECTOR = 'cvm-species-list [data-species-id]';
+const LIST_SELECTOR = 'cvm-species-list';
 const DETAILS_SELECTOR = 'ion-modal.cvm-details-dialog cvm-details ion-item';
-/** The section whose groups are ticked: it has five groups of many leaves. */
-const TICK_SECTION = 'Cap';
-const TICKS_PER_GROUP = 3;
 
 export interface StartupFigures {
+  /** The CPU throttle rate of the runs; the benchmark build's worker is slowed to match. */
+  rate: number;
   app: number;
   floor: number;
   ratio: number;
@@ -27,6 +34,10 @@ export interface StartupFigures {
   /** JavaScript heap after start-up and a full collection, median over the runs. */
   appHeap: number;
   floorHeap: number;
+  /** The app's check of the records' shape at load, median milliseconds over the runs. */
+  shapeCheck: number;
+  /** The check's share of the app's start-up, median over the runs. */
+  shapeCheckShare: number;
 }
 
 /**
@@ -38,15 +49,24 @@ export async function benchStartup(
   browser: Browser,
   origin: string,
   runs: number,
+  rate: number,
 ): Promise<StartupFigures> {
   const appRuns: number[] = [];
   const floorRuns: number[] = [];
   const appHeaps: number[] = [];
   const floorHeaps: number[] = [];
+  const checkRuns: number[] = [];
+  const checkShares: number[] = [];
   const once = async (url: string, selector: string, times: number[], heaps: number[]) => {
-    const phone = await openPhonePage(browser);
+    const phone = await openPhonePage(browser, rate);
     try {
-      times.push(await timeToPaint(phone.page, url, selector));
+      const time = await timeToPaint(phone.page, url, selector);
+      times.push(time);
+      if (times === appRuns) {
+        const check = await shapeCheckTime(phone.page);
+        checkRuns.push(check);
+        checkShares.push(check / time);
+      }
       heaps.push(await heapAfterCollection(phone.cdp));
     } finally {
       await phone.close();
@@ -66,6 +86,7 @@ export async function benchStartup(
   const app = median(appRuns);
   const floor = median(floorRuns);
   return {
+    rate,
     app,
     floor,
     ratio: app / floor,
@@ -74,7 +95,19 @@ export async function benchStartup(
     floorRuns,
     appHeap: median(appHeaps),
     floorHeap: median(floorHeaps),
+    shapeCheck: median(checkRuns),
+    shapeCheckShare: median(checkShares),
   };
+}
+
+/** Milliseconds that the app's load-time check of the records took, from its performance measure. */
+async function shapeCheckTime(page: Page): Promise<number> {
+  const duration = await page.evaluate(
+    (name) => performance.getEntriesByName(name, 'measure')[0]?.duration,
+    RECORD_SHAPE_CHECK,
+  );
+  if (duration === undefined) throw new Error(`The app recorded no measure ${RECORD_SHAPE_CHECK}`);
+  return duration;
 }
 
 export interface ActionFigures {
@@ -89,9 +122,16 @@ export interface ActionFigures {
   samples: ActionTiming[];
 }
 
-function summarise(samples: ActionTiming[], headline: 'eventTiming' | 'toPaint'): ActionFigures {
+function summarise(
+  samples: ActionTiming[],
+  headline: 'eventTiming' | 'toPaint' | 'toChange',
+): ActionFigures {
   const values = samples.map((s) =>
-    headline === 'eventTiming' ? (s.eventTiming ?? s.toPaint) : s.toPaint,
+    headline === 'eventTiming'
+      ? (s.eventTiming ?? s.toPaint)
+      : headline === 'toChange'
+        ? (s.toChange ?? s.toPaint)
+        : s.toPaint,
   );
   const probe = samples.map((s) => s.toPaint);
   return {
@@ -106,7 +146,13 @@ function summarise(samples: ActionTiming[], headline: 'eventTiming' | 'toPaint')
 }
 
 export interface InteractionFigures {
+  /** A tick's Event Timing duration: from the tap to the paint that answers it. */
   tick: ActionFigures;
+  /** From the tap to the paint of the re-ranked list. */
+  tickList: ActionFigures;
+  /** The same two on the tick floor page. */
+  floorTick: ActionFigures;
+  floorTickList: ActionFigures;
   filter: ActionFigures;
   description: ActionFigures;
 }
@@ -116,6 +162,9 @@ export function mergeInteractions(sessions: readonly InteractionFigures[]): Inte
   const all = (key: keyof InteractionFigures) => sessions.flatMap((s) => s[key].samples);
   return {
     tick: summarise(all('tick'), 'eventTiming'),
+    tickList: summarise(all('tickList'), 'toChange'),
+    floorTick: summarise(all('floorTick'), 'eventTiming'),
+    floorTickList: summarise(all('floorTickList'), 'toChange'),
     filter: summarise(all('filter'), 'eventTiming'),
     description: summarise(all('description'), 'toPaint'),
   };
@@ -140,9 +189,11 @@ async function tickActions(page: Page, rounds: number): Promise<ActionTiming[]> 
         await accordion.elementHandle(),
       );
     }
-    const checkbox = accordion.locator('ion-checkbox').nth(box);
+    const checkbox = accordion.locator('[role="checkbox"]').nth(box);
     await checkbox.scrollIntoViewIfNeeded();
-    samples.push(await timeAction(page, () => checkbox.click(), 'click'));
+    samples.push(
+      await timeAction(page, () => checkbox.click(), 'click', { changed: LIST_SELECTOR }),
+    );
   };
   for (let round = 0; round < rounds; round++) {
     for (const target of boxes) await toggle(target);
@@ -151,6 +202,41 @@ async function tickActions(page: Page, rounds: number): Promise<ActionTiming[]> 
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await page.locator('ion-menu').waitFor({ state: 'hidden' });
   return samples;
+}
+
+/** The app's ticks, leaf for leaf and in the same order, on the tick floor page. */
+async function floorTickActions(
+  browser: Browser,
+  origin: string,
+  rounds: number,
+): Promise<ActionTiming[]> {
+  const phone = await openPhonePage(browser);
+  try {
+    const { page } = phone;
+    await timeToPaint(page, `${origin}/${TICK_FLOOR_PAGE}`, TICK_FLOOR_BOX);
+    const groups = await page
+      .locator(TICK_FLOOR_BOX)
+      .evaluateAll((boxes) => [...new Set(boxes.map((b) => (b as HTMLElement).dataset['group']))]);
+    const boxes = groups.flatMap((group) =>
+      Array.from({ length: TICKS_PER_GROUP }, (_, i) =>
+        page.locator(`${TICK_FLOOR_BOX}[data-group="${group}"]`).nth(i),
+      ),
+    );
+    const samples: ActionTiming[] = [];
+    const toggle = async (box: (typeof boxes)[number]) => {
+      await box.scrollIntoViewIfNeeded();
+      samples.push(
+        await timeAction(page, () => box.click(), 'click', { changed: TICK_FLOOR_LIST }),
+      );
+    };
+    for (let round = 0; round < rounds; round++) {
+      for (const box of boxes) await toggle(box);
+      for (const box of [...boxes].reverse()) await toggle(box);
+    }
+    return samples;
+  } finally {
+    await phone.close();
+  }
 }
 
 async function filterActions(page: Page, genera: readonly string[]): Promise<ActionTiming[]> {
@@ -205,13 +291,18 @@ export async function benchInteractions(
     // Let start-up's late work (icons, lazy chunks) settle before timing anything.
     await page.waitForTimeout(1500);
     const perRound = 2 * TICKS_PER_GROUP * (await countGroups(page));
-    const tick = await tickActions(page, Math.max(1, Math.ceil(actions / perRound)));
+    const rounds = Math.max(1, Math.ceil(actions / perRound));
+    const tick = await tickActions(page, rounds);
     const genera = pickGenera(species, Math.ceil(actions / 2));
     const filter = await filterActions(page, genera);
     const names = new Map(species.map((s) => [s.ID, s.simpleBinomial]));
     const description = await descriptionActions(page, names, actions);
+    const floorTick = await floorTickActions(browser, origin, rounds);
     return {
       tick: summarise(tick, 'eventTiming'),
+      tickList: summarise(tick, 'toChange'),
+      floorTick: summarise(floorTick, 'eventTiming'),
+      floorTickList: summarise(floorTick, 'toChange'),
       filter: summarise(filter, 'eventTiming'),
       description: summarise(description, 'toPaint'),
     };

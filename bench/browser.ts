@@ -17,15 +17,20 @@ export interface PhonePage {
 
 /**
  * A fresh phone-sized page in a context of its own (so nothing is cached from an earlier run), its
- * CPU throttled before anything loads, with `page-probe.js` installed in every document. Service
- * workers are blocked: every run is a first start, and the app's worker would otherwise fetch the
- * whole catalogue again in the background while interactions are timed.
+ * CPU throttled `rate` times before anything loads, with `page-probe.js` installed in every
+ * document. The throttle does not reach workers, so the page tells the benchmark build's catalogue
+ * worker to make up the difference itself. Service workers are blocked: every run is a first
+ * start, and the app's service worker would otherwise fetch the whole catalogue again in the
+ * background while interactions are timed.
  */
-export async function openPhonePage(browser: Browser): Promise<PhonePage> {
+export async function openPhonePage(browser: Browser, rate = CPU_SLOWDOWN): Promise<PhonePage> {
   const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.addInitScript((slowdown) => {
+    (window as { benchWorkerSlowdown?: number }).benchWorkerSlowdown = slowdown;
+  }, rate - 1);
   await page.addInitScript({ path: join(import.meta.dirname, 'page-probe.js') });
   return { page, cdp, close: () => context.close() };
 }
@@ -34,8 +39,13 @@ export async function openPhonePage(browser: Browser): Promise<PhonePage> {
 interface ProbeWindow {
   benchPainted?: number;
   benchWaitForPaint(selector: string): void;
-  benchArm(eventType: string, selector: string | null, key: string | null): void;
-  benchProbe?: { eventTime: number; paintTime?: number };
+  benchArm(
+    eventType: string,
+    selector: string | null,
+    key: string | null,
+    changed: string | null,
+  ): void;
+  benchProbe?: { eventTime: number; paintTime?: number; changePaintTime?: number };
   benchEvents: { id: number; name: string; start: number; duration: number }[];
 }
 
@@ -63,34 +73,38 @@ export interface ActionTiming {
   eventTiming?: number;
   /** From the input event to the paint after it, or to the first paint showing the awaited element. */
   toPaint: number;
+  /** From the input event to the first paint after the watched element's content changed. */
+  toChange?: number;
 }
 
 /**
  * Performs `act`, which must cause one `eventType` event, and times it: the interaction's Event
  * Timing entry, and the probe's time from the event to the paint that follows it (or, given
- * `selector`, the first paint that shows that element).
+ * `selector`, the first paint that shows that element); given `changed`, also the time to the
+ * first paint after the content of the element it selects has changed.
  */
 export async function timeAction(
   page: Page,
   act: () => Promise<void>,
   eventType: string,
-  options: { selector?: string; key?: string } = {},
+  options: { selector?: string; key?: string; changed?: string } = {},
 ): Promise<ActionTiming> {
   await page.evaluate(
-    ([type, selector, key]) => (window as unknown as ProbeWindow).benchArm(type!, selector, key),
-    [eventType, options.selector ?? null, options.key ?? null] as const,
+    ([type, selector, key, changed]) =>
+      (window as unknown as ProbeWindow).benchArm(type!, selector, key, changed),
+    [eventType, options.selector ?? null, options.key ?? null, options.changed ?? null] as const,
   );
   await act();
   const probe = (await (
     await page.waitForFunction(
-      () => {
+      (changed) => {
         const p = (window as unknown as ProbeWindow).benchProbe;
-        return p?.paintTime !== undefined && p;
+        return p?.paintTime !== undefined && (!changed || p.changePaintTime !== undefined) && p;
       },
-      null,
+      options.changed ?? null,
       { polling: 'raf', timeout: 60_000 },
     )
-  ).jsonValue()) as { eventTime: number; paintTime: number };
+  ).jsonValue()) as { eventTime: number; paintTime: number; changePaintTime?: number };
   // Event Timing entries are reported some time after the paint they end with.
   await page.waitForTimeout(150);
   const entries = await page.evaluate(
@@ -101,5 +115,7 @@ export async function timeAction(
   return {
     eventTiming: durations.length ? Math.max(...durations) : undefined,
     toPaint: probe.paintTime - probe.eventTime,
+    toChange:
+      probe.changePaintTime === undefined ? undefined : probe.changePaintTime - probe.eventTime,
   };
 }

@@ -1,11 +1,6 @@
 import { performance } from 'node:perf_hooks';
 import { buildCatalogue, type Facet, type Species } from '../src/app/catalogue';
-import {
-  FacetSelectionService,
-  SpeciesSelectionService,
-  SpeciesService,
-  UIService,
-} from '../src/app/engine';
+import { createEngine } from '../src/app/engine';
 import type { SyntheticCatalogue } from '../tools/synthetic/synthetic-catalogue';
 import { benchGuidance } from './guidance-bench';
 import { median } from './stats';
@@ -103,10 +98,7 @@ function specimenLeaves(species: readonly Species[]): Facet[] {
 export function benchEngine(records: SyntheticCatalogue, secondsPerCase = 1.5): EngineFigures {
   const catalogue = buildCatalogue(records.species, records.facets);
   const allSpecies = [...catalogue.speciesById.values()];
-  const speciesSelection = new SpeciesSelectionService();
-  const facetSelection = new FacetSelectionService(speciesSelection, catalogue.topFacetSections);
-  const speciesService = new SpeciesService(facetSelection, allSpecies);
-  const ui = new UIService(speciesService, facetSelection, speciesSelection);
+  const { speciesService, ui, facetSelection, guidance } = createEngine(catalogue);
 
   const candidates = allSpecies.filter((s) => s.hasImages());
   const bodies = candidates.map((s) => s.sections[0][1].toLowerCase());
@@ -168,7 +160,7 @@ export function benchEngine(records: SyntheticCatalogue, secondsPerCase = 1.5): 
     floor: toggle.floor / 2,
   });
   cases.push(
-    ...benchGuidance({ ui, speciesService, facetSelection, leaves }, (engine, floor) =>
+    ...benchGuidance({ ui, speciesService, facetSelection, guidance, leaves }, (engine, floor) =>
       compare(engine, floor, secondsPerCase),
     ),
   );

@@ -1,9 +1,9 @@
 import type { Facet, FacetSection, Species } from '../src/app/catalogue';
 import {
   countLeaves,
-  GuidanceService,
   rankNextQuestions,
   type FacetSelectionService,
+  type GuidanceService,
   type SpeciesService,
   type UIService,
 } from '../src/app/engine';
@@ -17,6 +17,7 @@ export interface GuidanceBenchSession {
   ui: UIService;
   speciesService: SpeciesService;
   facetSelection: FacetSelectionService;
+  guidance: GuidanceService;
   leaves: readonly Facet[];
 }
 
@@ -73,7 +74,7 @@ function guidanceFloor(sections: readonly FacetSection[]) {
  * without the guidance: what the suggestion and counts add to a tick.
  */
 export function benchGuidance(session: GuidanceBenchSession, compare: Compare): EngineCase[] {
-  const { ui, speciesService, facetSelection, leaves } = session;
+  const { ui, speciesService, facetSelection, guidance, leaves } = session;
   const sections = facetSelection.topFacetSections;
   const floor = guidanceFloor(sections);
   const cases: EngineCase[] = [];
@@ -92,7 +93,6 @@ export function benchGuidance(session: GuidanceBenchSession, compare: Compare): 
     });
   }
 
-  const guidance = new GuidanceService(speciesService, facetSelection);
   const leaf = leaves[5];
   const withGuidance = compare(
     () => {

@@ -24,8 +24,10 @@
     whenShown(selector, (time) => (window.benchPainted = time));
 
   // Times the next event of a type (optionally only for one key) to the paint after it, or to the
-  // first paint that shows `selector`.
-  window.benchArm = (eventType, selector, key) => {
+  // first paint that shows `selector`; given `changed`, also to the first paint after the content
+  // of the element it selects changes. A change that does not come within three seconds (a tick that
+  // leaves the list as it was) counts as painted with the event's own paint.
+  window.benchArm = (eventType, selector, key, changed) => {
     window.benchProbe = undefined;
     const listener = (event) => {
       if (key && event.key !== key) return;
@@ -35,6 +37,23 @@
       const done = (time) => (probe.paintTime = time);
       if (selector) whenShown(selector, done);
       else requestAnimationFrame(() => afterPaint(done));
+      const target = changed && document.querySelector(changed);
+      if (!target) return;
+      const watch = new MutationObserver(() => {
+        watch.disconnect();
+        clearTimeout(unchanged);
+        requestAnimationFrame(() => afterPaint((time) => (probe.changePaintTime = time)));
+      });
+      watch.observe(target, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+        attributes: true,
+      });
+      const unchanged = setTimeout(() => {
+        watch.disconnect();
+        probe.changePaintTime = probe.paintTime ?? performance.now();
+      }, 3000);
     };
     addEventListener(eventType, listener, true);
   };

@@ -1,4 +1,4 @@
-import type { InteractionFigures, StartupFigures } from './app-bench';
+import type { ActionFigures, InteractionFigures, StartupFigures } from './app-bench';
 import type { EngineFigures } from './engine-bench';
 import type { SizeFigures } from './size';
 import { ms } from './stats';
@@ -8,7 +8,10 @@ export interface ScaleResults {
   species: number;
   dataBytes?: number;
   engine: EngineFigures;
+  /** At 4x, the benchmark build's worker slowed to match. */
   startup?: StartupFigures;
+  /** The same start-ups with no throttle at all. */
+  startupUnthrottled?: StartupFigures;
   interaction?: InteractionFigures;
   /** The same interactions of the `--baseline` build, timed in turns with this one. */
   baselineInteraction?: InteractionFigures;
@@ -21,14 +24,20 @@ export interface BenchResults {
   size?: SizeFigures;
   /** Start-up with 60 species: the app's cost before its data counts. */
   smallStartup?: StartupFigures;
+  smallStartupUnthrottled?: StartupFigures;
   scales: ScaleResults[];
 }
 
 /** The goals the figures are held against. */
 export const GOALS = {
   engineRatio: 1.5,
-  startupRatio: 1.3,
-  tickP95: { full: 50, growth: 100 },
+  startupRatio: 1.15,
+  startupRatioUnthrottled: 1.3,
+  shapeCheckShare: 0.03,
+  /** Event Timing p95 of a tick: two frames at full size. */
+  tickP95: { full: 32, growth: 100 },
+  /** Tap to re-ranked list painted, p95, against the tick floor page's. */
+  tickListRatio: 1.5,
   heapRatio: 3,
   initialScriptGzip: 250_000,
 };
@@ -83,61 +92,103 @@ export function report(results: BenchResults): string {
     );
   });
 
+  const s = (x?: StartupFigures) =>
+    x ? `${x.ratio.toFixed(2)} (${ms(x.app)} / ${ms(x.floor)})` : '';
   if (full.startup) {
-    const s = (x?: StartupFigures) =>
-      x ? `${x.ratio.toFixed(2)} (${ms(x.app)} / ${ms(x.floor)})` : '';
     add(
-      'Start-up / floor (4x CPU), to first row painted',
+      'Start-up / floor (4x CPU, worker slowed to match), to first row painted',
       s(full.startup),
       s(growth?.startup),
-      `≤ ${GOALS.startupRatio} (full size)`,
+      `≤ ${GOALS.startupRatio}`,
       verdict(full.startup.ratio, GOALS.startupRatio),
+      verdict(growth?.startup?.ratio, GOALS.startupRatio),
+    );
+    const c = (x?: StartupFigures) =>
+      x ? `${(x.shapeCheckShare * 100).toFixed(2)} % (${ms(x.shapeCheck)} / ${ms(x.app)})` : '';
+    add(
+      'Record shape check at load / start-up (4x CPU)',
+      c(full.startup),
+      c(growth?.startup),
+      `≤ ${GOALS.shapeCheckShare * 100} % (full size)`,
+      verdict(full.startup.shapeCheckShare, GOALS.shapeCheckShare),
     );
   }
-  if (results.smallStartup) {
-    const s = results.smallStartup;
+  if (full.startupUnthrottled) {
+    add(
+      'Start-up / floor (1x CPU), to first row painted',
+      s(full.startupUnthrottled),
+      s(growth?.startupUnthrottled),
+      `≤ ${GOALS.startupRatioUnthrottled} (full size)`,
+      verdict(full.startupUnthrottled.ratio, GOALS.startupRatioUnthrottled),
+    );
+  }
+  const small = (x: StartupFigures | undefined, rate: string) => {
+    if (!x) return;
     rows.push([
-      '  (same with 60 species: app / floor, gap)',
-      `${ms(s.app)} / ${ms(s.floor)}, gap ${ms(s.app - s.floor)}`,
+      `  (same with 60 species at ${rate}: app / floor, gap)`,
+      `${ms(x.app)} / ${ms(x.floor)}, gap ${ms(x.app - x.floor)}`,
       '',
       '',
       '',
     ]);
-    if (full.startup) {
-      rows.push([
-        '  (full-size gap: app − floor)',
-        ms(full.startup.app - full.startup.floor),
-        '',
-        '',
-        '',
-      ]);
-    }
+  };
+  small(results.smallStartup, '4x');
+  small(results.smallStartupUnthrottled, '1x');
+  const gap = (x?: StartupFigures) => (x ? ms(x.app - x.floor) : '');
+  if (full.startup) {
+    rows.push(['  (gap at 4x: app − floor)', gap(full.startup), gap(growth?.startup), '', '']);
   }
   if (full.interaction) {
-    const i = (x: ScaleResults | undefined, key: keyof InteractionFigures) => {
-      const f = x?.interaction?.[key];
-      return f ? `${ms(f.median)} / ${ms(f.p95)} (n=${f.actions})` : '';
-    };
+    const f = (x: ActionFigures | undefined) =>
+      x ? `${ms(x.median)} / ${ms(x.p95)} (n=${x.actions})` : '';
+    const i = (x: ScaleResults | undefined, key: keyof InteractionFigures) =>
+      f(x?.interaction?.[key]);
     add(
-      'Tick a leaf → paint, median / p95',
+      'Tick a leaf, Event Timing, median / p95',
       i(full, 'tick'),
       i(growth, 'tick'),
       `p95 ≤ ${GOALS.tickP95.full} ms / ≤ ${GOALS.tickP95.growth} ms`,
       verdict(full.interaction.tick.p95, GOALS.tickP95.full),
       verdict(growth?.interaction?.tick.p95, GOALS.tickP95.growth),
     );
+    rows.push([
+      '  (tick floor page, Event Timing)',
+      i(full, 'floorTick'),
+      i(growth, 'floorTick'),
+      '',
+      '',
+    ]);
+    const listRatio = (x?: InteractionFigures) =>
+      x ? x.tickList.p95 / x.floorTickList.p95 : undefined;
+    const lr = (x?: InteractionFigures) =>
+      x ? `${listRatio(x)!.toFixed(2)} (${ms(x.tickList.p95)} / ${ms(x.floorTickList.p95)})` : '';
+    add(
+      'Tap → re-ranked list painted, p95 / tick floor page',
+      lr(full.interaction),
+      lr(growth?.interaction),
+      `≤ ${GOALS.tickListRatio} (full size)`,
+      verdict(listRatio(full.interaction), GOALS.tickListRatio),
+    );
+    rows.push(['  (app, median / p95)', i(full, 'tickList'), i(growth, 'tickList'), '', '']);
+    rows.push([
+      '  (tick floor page, median / p95)',
+      i(full, 'floorTickList'),
+      i(growth, 'floorTickList'),
+      '',
+      '',
+    ]);
+    const ours = full.interaction;
     const base = full.baselineInteraction;
     if (base) {
       const b = (key: keyof InteractionFigures) =>
         `${ms(base[key].median)} / ${ms(base[key].p95)} (n=${base[key].actions})`;
-      add('  (baseline build: tick → paint, median / p95)', b('tick'), '', '', '');
-      add(
-        'Tick → paint, this build / baseline, median',
-        (full.interaction.tick.median / base.tick.median).toFixed(2),
-        '',
-        '≤ 1 (noise allowing)',
-        '',
-      );
+      const r = (key: 'tick' | 'tickList') =>
+        `${(ours[key].median / base[key].median).toFixed(2)} / ` +
+        (ours[key].p95 / base[key].p95).toFixed(2);
+      rows.push(['  (baseline build: tick, Event Timing)', b('tick'), '', '', '']);
+      rows.push(['  (baseline build: re-ranked list painted)', b('tickList'), '', '', '']);
+      add('Tick, this build / baseline, median / p95', r('tick'), '', '≤ 1, noise allowing', '');
+      add('Re-ranked list, this build / baseline', r('tickList'), '', '≤ 1, noise allowing', '');
     }
     add('Commit a filter → paint, median / p95', i(full, 'filter'), i(growth, 'filter'), '', '');
     add(
@@ -176,7 +227,7 @@ export function report(results: BenchResults): string {
   if (results.quick) notes.push('Quick run: few repetitions, figures are indicative only.');
   const below = results.scales.flatMap((s) =>
     s.interaction
-      ? (['tick', 'filter'] as const)
+      ? (['tick', 'floorTick', 'filter'] as const)
           .filter((k) => s.interaction![k].belowThreshold)
           .map((k) => `${s.label} ${k}: ${s.interaction![k].belowThreshold}`)
       : [],

@@ -12,25 +12,26 @@ import {
   mergeInteractions,
   type InteractionFigures,
 } from './app-bench';
-import { launchBrowser } from './browser';
+import { CPU_SLOWDOWN, launchBrowser } from './browser';
 import { benchEngine } from './engine-bench';
 import { report, type BenchResults, type ScaleResults } from './report';
-import { buildApp, BUILD, prepareSite, PROJECT } from './site';
+import { buildApp, BUILD, hasBenchSetting, prepareSite, PROJECT } from './site';
 import { measureInitialScript } from './size';
 
 const USAGE = `Usage: npm run bench -- [--quick] [--no-build] [--no-browser] [--no-growth] [--seed S]
                          [--baseline DIR]
 
 Measures the engine against a floor in Node, and start-up, interactions, memory and script size of
-the production build in Chromium with the CPU throttled 4x, on a synthetic catalogue of full size
-and of ten times the species. Prints one table and writes bench/out/bench.json.
+the production build in Chromium with the CPU throttled 4x (its catalogue worker slowed to match)
+and start-up also unthrottled, on a synthetic catalogue of full size and of ten times the species.
+Prints one table and writes bench/out/bench.json.
   --quick       fewer runs and actions, for trying the harness (figures are noisier)
   --no-build    use the existing build in dist/corvella/browser
   --no-browser  only the engine figures
   --no-growth   only the full-size catalogue
-  --baseline    also time the interactions of another build (DIR holds its index.html, such as
-                another checkout's dist/corvella/browser), in turns with this one, on the same
-                catalogue`;
+  --baseline    also time the interactions of another build (DIR holds its index.html; make it
+                with ng build --configuration production,bench in another checkout), in turns
+                with this one, on the same catalogue`;
 
 const { values: options } = parseArgs({
   options: {
@@ -72,8 +73,9 @@ async function measureScale(
   try {
     const origin = `http://127.0.0.1:${port}`;
     const runs = quick ? 3 : full ? 15 : 7;
-    log(`[${label}] ${runs} start-ups of the app and of the floor page`);
-    const startup = await benchStartup(browser, origin, runs);
+    log(`[${label}] ${runs} start-ups of the app and of the floor page, at 4x and at 1x`);
+    const startup = await benchStartup(browser, origin, runs, CPU_SLOWDOWN);
+    const startupUnthrottled = await benchStartup(browser, origin, runs, 1);
     const actions = quick ? 6 : 30;
     if (full && options.baseline) {
       log(`[${label}] ${actions} of each interaction, in turns with the baseline build`);
@@ -84,6 +86,7 @@ async function measureScale(
         dataBytes: site.dataBytes,
         engine,
         startup,
+        startupUnthrottled,
         ...both,
       };
     }
@@ -95,6 +98,7 @@ async function measureScale(
       dataBytes: site.dataBytes,
       engine,
       startup,
+      startupUnthrottled,
       interaction,
     };
   } finally {
@@ -115,6 +119,11 @@ async function benchBesideBaseline(
 ): Promise<{ interaction: InteractionFigures; baselineInteraction: InteractionFigures }> {
   const build = resolve(options.baseline!);
   if (!existsSync(join(build, 'index.html'))) throw new Error(`--baseline: no build in ${build}`);
+  if (!hasBenchSetting(build)) {
+    throw new Error(
+      `--baseline: ${build} is not a benchmark build: make it with ng build --configuration production,bench`,
+    );
+  }
   const site = prepareSite(records, `${label}-baseline`, build);
   const { serveStatic } = await import('../tools/serve/static-server.mjs');
   const baselinePort = port + 5;
@@ -153,7 +162,12 @@ async function measureFixedCost(port: number, quick: boolean, seed: number) {
   const server = await serveStatic(site.root, port);
   const browser = await launchBrowser();
   try {
-    return await benchStartup(browser, `http://127.0.0.1:${port}`, quick ? 2 : 7);
+    const origin = `http://127.0.0.1:${port}`;
+    const runs = quick ? 2 : 7;
+    return {
+      throttled: await benchStartup(browser, origin, runs, CPU_SLOWDOWN),
+      unthrottled: await benchStartup(browser, origin, runs, 1),
+    };
   } finally {
     await browser.close();
     await new Promise((done) => server.close(done));
@@ -172,7 +186,12 @@ async function main(): Promise<void> {
     log('Building the app (npm run build)');
     buildApp();
   } else if (!options['no-browser'] && !existsSync(join(BUILD, 'index.html'))) {
-    throw new Error(`--no-build needs a production build in ${BUILD}: run npm run build first`);
+    throw new Error(
+      `--no-build needs the benchmark's build in ${BUILD}: run ng build --configuration production,bench`,
+    );
+  }
+  if (!options['no-browser'] && !hasBenchSetting(BUILD)) {
+    throw new Error(`${BUILD} is not the benchmark's build: its worker would not be slowed`);
   }
   const results: BenchResults = {
     date: new Date().toISOString(),
@@ -191,8 +210,11 @@ async function main(): Promise<void> {
       true,
     ),
   );
-  if (!options['no-browser'])
-    results.smallStartup = await measureFixedCost(FIRST_PORT + 2, quick, seed);
+  if (!options['no-browser']) {
+    const small = await measureFixedCost(FIRST_PORT + 2, quick, seed);
+    results.smallStartup = small.throttled;
+    results.smallStartupUnthrottled = small.unthrottled;
+  }
   if (!options['no-growth']) {
     log('Generating the catalogue with ten times the species');
     results.scales.push(

@@ -3,6 +3,7 @@ import {
   cpSync,
   existsSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   statSync,
@@ -13,9 +14,16 @@ import { join, resolve } from 'node:path';
 import { FACET_FILE, SPECIES_FILE } from '../src/app/catalogue';
 import { writeCatalogue } from '../tools/synthetic/catalogue-files';
 import type { SyntheticCatalogue } from '../tools/synthetic/synthetic-catalogue';
+import { TICK_SECTION } from './tick-section';
 
 export const PROJECT = resolve(import.meta.dirname, '..');
-export const BUILD = join(PROJECT, 'dist/corvella/browser');
+/**
+ * The benchmark's own build: the production build with `CVM_BENCH_BUILD` set, which lets the
+ * catalogue worker slow itself down as the throttled page is. The app's build stays untouched.
+ */
+export const BUILD = join(PROJECT, 'dist/corvella-bench/browser');
+/** What only the benchmark's build holds: the name of the worker's slowdown setting. */
+const BENCH_ONLY_MARK = 'benchWorkerSlowdown';
 
 /** The page that start-up is measured against: it only fetches and parses the two data files. */
 export const FLOOR_PAGE = 'bench-floor.html';
@@ -42,13 +50,106 @@ const FLOOR_HTML = `<!doctype html>
 </html>
 `;
 
-/** Runs the production build, as `npm run build` does. */
-export function buildApp(): void {
-  execFileSync(join(PROJECT, 'node_modules/.bin/ng'), ['build'], {
-    cwd: PROJECT,
-    stdio: 'inherit',
+/** The page that ticks are measured against: the tightest ranking loop and 50 plain rows. */
+export const TICK_FLOOR_PAGE = 'bench-tick-floor.html';
+/** The tick floor's list, whose rows are updated in place, and its check boxes. */
+export const TICK_FLOOR_LIST = '#rows';
+export const TICK_FLOOR_BOX = '#boxes input';
+
+/**
+ * The physical floor of a tick: the leaves of the same section and groups as the app's timed
+ * ticks, as native check boxes; a change adds to the scores of the species that carry the leaf,
+ * keeps the candidates whose score reaches half the ticked leaves, sorts them and writes the best
+ * 50 into rows that already exist, all before the event's handler returns.
+ */
+const TICK_FLOOR_HTML = `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Tick floor</title>
+<style>
+  body { margin: 0; font: 16px sans-serif; }
+  #boxes { height: 40vh; overflow: auto; }
+  label { display: flex; gap: 16px; align-items: center; min-height: 48px; padding: 0 16px; }
+  #rows { height: 55vh; overflow: auto; }
+  .row { display: flex; justify-content: space-between; padding: 6px 4px 8px; border-bottom: 1px solid #ddd; }
+</style></head>
+<body>
+<div id="boxes"></div>
+<div id="rows"></div>
+<script>
+  Promise.all(
+    ['${SPECIES_FILE}', '${FACET_FILE}'].map((file) => fetch(file).then((r) => r.json())),
+  ).then(([species, facets]) => {
+    const byId = new Map(facets.map((f) => [f.ID, f]));
+    const section = byId.get(5000).childFacetIDs.map((id) => byId.get(id))
+      .find((f) => f.name === 'GIL:${TICK_SECTION}');
+    const candidates = species.filter((s) => s.images.length > 0);
+    const index = new Map(candidates.map((s, i) => [s.ID, i]));
+    const scores = new Int32Array(candidates.length);
+    let ticked = 0;
+    const rows = document.getElementById('rows');
+    const cells = Array.from({ length: 50 }, () => {
+      const row = document.createElement('div');
+      row.className = 'row';
+      const name = row.appendChild(document.createElement('span'));
+      const percent = row.appendChild(document.createElement('span'));
+      rows.append(row);
+      return { name, percent };
+    });
+    const rank = () => {
+      const kept = [];
+      for (let i = 0; i < candidates.length; i++) if (scores[i] * 2 >= ticked) kept.push(i);
+      kept.sort((a, b) => scores[b] - scores[a] || a - b);
+      cells.forEach((cell, r) => {
+        const i = kept[r];
+        cell.name.textContent = i === undefined ? '' : candidates[i].simpleBinomial;
+        cell.percent.textContent =
+          i === undefined ? '' : ticked ? Math.floor((scores[i] / ticked) * 100) + '%' : '0%';
+      });
+    };
+    const boxes = document.getElementById('boxes');
+    for (const group of section.childFacetIDs.map((id) => byId.get(id))) {
+      for (const leaf of group.childFacetIDs.map((id) => byId.get(id))) {
+        const label = boxes.appendChild(document.createElement('label'));
+        const box = label.appendChild(document.createElement('input'));
+        box.type = 'checkbox';
+        box.dataset.group = String(group.ID);
+        label.append(leaf.shortName);
+        box.addEventListener('change', () => {
+          const step = box.checked ? 1 : -1;
+          ticked += step;
+          for (const id of leaf.specieIDs) {
+            const i = index.get(id);
+            if (i !== undefined) scores[i] += step;
+          }
+          rank();
+        });
+      }
+    }
+    rank();
   });
+</script>
+</body>
+</html>
+`;
+
+/** Runs the production build with the benchmark's setting, into its own folder. */
+export function buildApp(): void {
+  execFileSync(
+    join(PROJECT, 'node_modules/.bin/ng'),
+    ['build', '--configuration', 'production,bench'],
+    { cwd: PROJECT, stdio: 'inherit' },
+  );
   if (!existsSync(join(BUILD, 'index.html'))) throw new Error(`No build in ${BUILD}`);
+}
+
+/**
+ * Whether a build's scripts carry the benchmark's slowdown setting: the benchmark's build must, or
+ * its worker would run unthrottled beside a throttled page; the app's build must not.
+ */
+export function hasBenchSetting(build: string): boolean {
+  return readdirSync(build)
+    .filter((file) => file.endsWith('.js'))
+    .some((file) => readFileSync(join(build, file), 'utf8').includes(BENCH_ONLY_MARK));
 }
 
 export interface Site {
@@ -68,6 +169,7 @@ export function prepareSite(catalogue: SyntheticCatalogue, label: string, build 
   const picture = readFileSync(join(PROJECT, 'public/assets/icon/favicon.png'));
   writeCatalogue(root, catalogue, picture);
   writeFileSync(join(root, FLOOR_PAGE), FLOOR_HTML);
+  writeFileSync(join(root, TICK_FLOOR_PAGE), TICK_FLOOR_HTML);
   const dataBytes = statSync(join(root, SPECIES_FILE)).size + statSync(join(root, FACET_FILE)).size;
   return { root, dataBytes, remove: () => rmSync(root, { recursive: true, force: true }) };
 }

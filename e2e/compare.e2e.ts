@@ -101,7 +101,7 @@ test.describe('Compare page', () => {
     await expect(heading).toHaveCSS('position', 'sticky');
     await expect(heading).toHaveCSS('top', '0px');
     const name = compare.speciesNames.first();
-    await expect(name).toHaveCSS('writing-mode', 'vertical-rl');
+    await expect(name).toHaveCSS('writing-mode', 'vertical-lr');
     await expect(name).toHaveCSS('text-orientation', 'upright');
     await expect(name).toHaveCSS('font-weight', '700');
     await expect(compare.grid.locator('.species-heading').first()).toHaveCSS(
@@ -249,5 +249,80 @@ test.describe('Compare page', () => {
         row('G5003 L22', false, carried),
         row('G5020 L90', false, carried),
       ]);
+  });
+
+  test('the title reads whole on a phone 360 px wide and on wider screens', async ({ page }) => {
+    await compare.showTab('Compare');
+    const title = page.locator('app-compareTab ion-title');
+    const help = compare.header.getByRole('button', { name: 'Help' });
+    const widths = [360, 390, page.viewportSize()!.width];
+    for (const width of widths) {
+      await page.setViewportSize({ width, height: page.viewportSize()!.height });
+      await expect(title).toHaveText('Compare Species & Facets');
+      // The text as laid out, against the box that clips it and the button beside it.
+      const room = await title.evaluate((el) => {
+        const clip = el.shadowRoot!.querySelector('.toolbar-title')!;
+        const range = document.createRange();
+        range.selectNodeContents(el.querySelector('h1')!);
+        const text = range.getBoundingClientRect();
+        const box = clip.getBoundingClientRect();
+        return {
+          inside:
+            text.left >= box.left - 0.5 &&
+            text.right <= box.right + 0.5 &&
+            text.top >= box.top - 0.5 &&
+            text.bottom <= box.bottom + 0.5,
+          overflows: clip.scrollWidth > clip.clientWidth || clip.scrollHeight > clip.clientHeight,
+          right: text.right,
+        };
+      });
+      expect({ width, inside: room.inside, overflows: room.overflows }).toEqual({
+        width,
+        inside: true,
+        overflows: false,
+      });
+      expect(room.right).toBeLessThanOrEqual((await help.boundingBox())!.x);
+    }
+  });
+
+  test('a heading on two lines reads left to right, and every remove control shares one line', async ({
+    match,
+  }) => {
+    const names = ['Cortinarius semisanguineus', 'Russula', 'Amanita pantherina'];
+    await match.open(testCatalogue(names.map((name, i) => ({ id: i + 1, leaves: [1, 90], name }))));
+    for (const name of names) {
+      await match.page.getByRole('button', { name: `Add ${name} to the comparison` }).click();
+    }
+    await compare.showTab('Compare');
+    await expect(compare.speciesNames).toHaveText(names);
+
+    for (const heading of await compare.speciesNames.all()) {
+      // Where the genus and the epithet are drawn: on two lines, the genus is the left one.
+      const [genus, epithet] = await heading.evaluate((el) => {
+        const text = el.firstChild!;
+        const words = (text.textContent ?? '').trim().split(' ');
+        const start = (text.textContent ?? '').indexOf(words[0]);
+        const rect = (from: number, to: number) => {
+          const range = document.createRange();
+          range.setStart(text, from);
+          range.setEnd(text, to);
+          const r = range.getBoundingClientRect();
+          return { left: r.left, right: r.right, top: r.top };
+        };
+        const second = (text.textContent ?? '').lastIndexOf(words[words.length - 1]);
+        return [
+          rect(start, start + words[0].length),
+          rect(second, second + words[words.length - 1].length),
+        ];
+      });
+      if (epithet.left === genus.left) continue;
+      expect(epithet.left).toBeGreaterThanOrEqual(genus.right - 0.5);
+      expect(epithet.top).toBeCloseTo(genus.top, 0);
+    }
+    const removeTops = await compare.grid
+      .locator('.species-heading button.remove')
+      .evaluateAll((buttons) => buttons.map((b) => Math.round(b.getBoundingClientRect().top)));
+    expect(removeTops).toHaveLength(3);
+    expect(new Set(removeTops).size).toBe(1);
   });
 });

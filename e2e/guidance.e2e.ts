@@ -70,7 +70,7 @@ test.describe('guided identification', () => {
     await expect(match.accordion('G5002')).toHaveClass(/accordion-collapsed/);
     await expect(match.groupHeader('G5003').locator('.suggested-mark')).toBeVisible();
     await expect(match.groupHeader('G5002').locator('.suggested-mark')).toHaveCount(0);
-    await expect(match.accordion('G5003').locator('ion-checkbox')).toHaveText([
+    await expect(match.accordion('G5003').locator('.leaf-box')).toHaveText([
       'L22',
       'L23',
       'L24',
@@ -101,13 +101,13 @@ test.describe('guided identification', () => {
     await expect(count('L22')).toHaveText('30 left');
     await expect(count('L22')).toBeVisible();
     await expect(count('L24')).toHaveText('0 left');
-    await expect(leafRow(match, 'L24').locator('ion-checkbox')).toHaveCSS('color', MEDIUM);
-    await expect(leafRow(match, 'L22').locator('ion-checkbox')).not.toHaveCSS('color', MEDIUM);
+    await expect(leafRow(match, 'L24').locator('.leaf-box')).toHaveCSS('color', MEDIUM);
+    await expect(leafRow(match, 'L22').locator('.leaf-box')).not.toHaveCSS('color', MEDIUM);
 
     await match.checkbox('L22').click();
     await expect(count('L22')).toHaveText('30 left');
     await expect(count('L23')).toHaveText('0 left');
-    await expect(leafRow(match, 'L23').locator('ion-checkbox')).toHaveCSS('color', MEDIUM);
+    await expect(leafRow(match, 'L23').locator('.leaf-box')).toHaveCSS('color', MEDIUM);
     await expect(summary).toHaveText('30 species match, 30 shown');
     await expectNoSeriousViolations(match.page);
 

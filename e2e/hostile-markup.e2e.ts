@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { CSP_REPORTS, expect, FAILED_LOADS, test } from './helpers/console';
 import type { DescriptionSection } from '../src/app/catalogue/records';
 import { watchCsp, watchOutsideRequests } from './helpers/guards';
 import { openDialog } from './helpers/match-screen';
@@ -44,6 +44,9 @@ const HOSTILE: [title: string, fragment: string][] = [
 ];
 
 test.describe('markup from the data', () => {
+  // The fragments' handlers are for the content security policy to stop; their pictures are missing.
+  test.beforeEach(({ consoleWatch }) => consoleWatch.allow(CSP_REPORTS, FAILED_LOADS));
+
   test('never runs and leaves the text around it readable', async ({ page, baseURL }) => {
     const sections: DescriptionSection[] = HOSTILE.map(([title, fragment], i) => [
       title.toUpperCase(),

@@ -1,8 +1,8 @@
-import { expect, Locator, Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import shippedContent from '../public/assets/info/info-content.json';
 import { buildAuthorIndex } from '../src/app/ui/info/author-index';
 import type { InfoContent } from '../src/app/ui/info/info-content';
-import { watchConsole } from './helpers/console';
+import { expect, test, watchConsole } from './helpers/console';
 import { interceptBrowserHandOver } from './helpers/guards';
 
 const content = shippedContent as InfoContent;

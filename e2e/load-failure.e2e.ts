@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, FAILED_LOADS, test } from './helpers/console';
 
 const SPECIES = '**/assets/speciesFacets/gilSpeciesFFF.json';
 const FACETS = '**/assets/speciesFacets/gilFacetFFF.json';
@@ -42,6 +42,8 @@ const cases = [
 ];
 
 test.describe('a data file that cannot be used', () => {
+  test.beforeEach(({ consoleWatch }) => consoleWatch.allow(FAILED_LOADS));
+
   for (const c of cases) {
     test(`stops start-up with a message for ${c.what}`, async ({ page }) => {
       await page.route(c.route, (route) => route.fulfill(c.reply));

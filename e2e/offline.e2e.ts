@@ -1,9 +1,15 @@
-import { expect, test } from '@playwright/test';
+import { expect, FAILED_LOADS, test } from './helpers/console';
 import { MatchScreen } from './helpers/match-screen';
 
 test.use({ serviceWorkers: 'allow' });
 
-test('starts and identifies with the network off after one visit', async ({ page, context }) => {
+test('starts and identifies with the network off after one visit', async ({
+  page,
+  context,
+  consoleWatch,
+}) => {
+  // Requests made while the network is off fail, as they should.
+  consoleWatch.allow(FAILED_LOADS);
   const match = new MatchScreen(page);
   await page.goto('/');
   await expect(match.rows.first()).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { CSP_REPORTS, expect, test } from './helpers/console';
 import { watchCsp, watchOutsideRequests } from './helpers/guards';
 
 test('carries a content security policy that the app runs under without violations', async ({
@@ -28,7 +28,8 @@ test('carries a content security policy that the app runs under without violatio
   expect(outside()).toEqual([]);
 });
 
-test('blocks an inline script', async ({ page }) => {
+test('blocks an inline script', async ({ page, consoleWatch }) => {
+  consoleWatch.allow(CSP_REPORTS);
   const violations = await watchCsp(page);
   await page.goto('/');
   await page.evaluate(() => {

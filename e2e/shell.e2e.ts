@@ -1,5 +1,5 @@
-import { expect, Page, test } from '@playwright/test';
-import { watchConsole } from './helpers/console';
+import type { Page } from '@playwright/test';
+import { expect, test, watchConsole } from './helpers/console';
 
 const LABELS: Record<string, string> = { match: 'Match', compare: 'Compare', info: 'Info' };
 
@@ -52,4 +52,13 @@ test.describe('application shell', () => {
       '/assets/speciesFacets/gilSpeciesFFF.json',
     ]);
   });
+
+  for (const path of ['/tabs/matchx', '/nowhere', '/tabs/info/more']) {
+    test(`sends the unknown address ${path} to the Match page`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page).toHaveURL(/\/tabs\/match$/);
+      await expect(tabButton(page, 'match')).toHaveAttribute('aria-selected', 'true');
+      await expect(page.locator('cvm-species-list [data-species-id]').first()).toBeVisible();
+    });
+  }
 });

@@ -50,14 +50,19 @@ test.describe('facet section menu and side menu', () => {
     expect(await gills.boundingBox()).toEqual(before);
   });
 
-  test('only one group is open at a time, and each section remembers its open group', async ({
+  test('only one group is open at a time, and the group opened last stays open across sections', async ({
     match,
   }) => {
+    const expanded = match.sideMenu.locator('ion-accordion.accordion-expanded');
     await match.openSection('Cap');
-    await expect(match.sideMenu.locator('ion-accordion.accordion-expanded')).toHaveCount(0);
+    await expect(expanded).toHaveCount(0);
     await match.openGroup('G5002');
     await match.openGroup('G5003');
     await expect(match.accordion('G5002')).toHaveClass(/accordion-collapsed/);
+    await match.closeSideMenu();
+
+    await match.openSection('Cap');
+    await expect(match.accordion('G5003')).toHaveClass(/accordion-expanded/);
     await match.closeSideMenu();
 
     await match.openSection('Gills');
@@ -65,9 +70,10 @@ test.describe('facet section menu and side menu', () => {
     await match.openGroup('G5010');
     await match.closeSideMenu();
 
+    // Opening a group in Gills closed the one left open in Cap.
     await match.openSection('Cap');
-    await expect(match.accordion('G5003')).toHaveClass(/accordion-expanded/);
-    await expect(match.accordion('G5002')).toHaveClass(/accordion-collapsed/);
+    await expect(match.sideMenu.locator('ion-accordion')).toHaveCount(2);
+    await expect(expanded).toHaveCount(0);
     await match.closeSideMenu();
 
     await match.openSection('Gills');
@@ -77,6 +83,9 @@ test.describe('facet section menu and side menu', () => {
     await match.closeSideMenu();
     await match.openSection('Gills');
     await expect(match.accordion('G5010')).toHaveClass(/accordion-collapsed/);
+    await match.closeSideMenu();
+    await match.openSection('Cap');
+    await expect(expanded).toHaveCount(0);
   });
 
   test('ticking a box does not toggle its group or close the menu', async ({ match }) => {

@@ -1,9 +1,9 @@
-import { expect, Locator, Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { SwiperContainer } from 'swiper/element';
 import type { ZoomOptions } from 'swiper/types';
 import type { FixtureSpecies } from '../src/app/catalogue/catalogue-fixture';
 import { OUTSIDE_SEARCH_SETTINGS } from '../src/app/ui/species/outside-search-settings';
-import { watchConsole } from './helpers/console';
+import { CSP_REPORTS, expect, test, watchConsole } from './helpers/console';
 import { testCatalogue, useTestCatalogue } from './helpers/test-catalogue';
 
 const AUGUSTUS = 'Agaricus augustus';
@@ -163,7 +163,11 @@ test.describe('details dialog', () => {
     await expect(details.getByText('Only notes.')).toBeVisible();
   });
 
-  test('renders a fragment as formatting only and runs nothing in it', async ({ page }) => {
+  test('renders a fragment as formatting only and runs nothing in it', async ({
+    page,
+    consoleWatch,
+  }) => {
+    consoleWatch.allow(CSP_REPORTS);
     const details = await openDetails(page, 2, HOSTILE);
     await header(details, 'NOTES').click();
     const content = body(page, details, 'NOTES');
@@ -186,6 +190,30 @@ test.describe('details dialog', () => {
   });
 });
 
+/** The ratio that a double tap zooms a picture to. */
+const DOUBLE_TAP_RATIO = 3;
+
+/**
+ * Pinches with two fingers on the middle of `target`, from `from` to `to` pixels apart, through
+ * the touch events of the DevTools protocol.
+ */
+async function pinch(page: Page, target: Locator, from: number, to: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (apart: number) => [
+    { x: x - apart / 2, y, id: 1 },
+    { x: x + apart / 2, y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+  for (let step = 1; step <= 10; step++) {
+    const apart = from + ((to - from) * step) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(apart) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 test.describe('images dialog', () => {
   const openImages = async (page: Page, id: number, name: string) => {
     await row(page, id)
@@ -207,6 +235,8 @@ test.describe('images dialog', () => {
     }
   };
   const carousel = (images: Locator) => images.locator('swiper-container');
+  const scaleOf = (images: Locator) =>
+    carousel(images).evaluate((el: SwiperContainer) => el.swiper.zoom.scale);
 
   test('shows one slide per picture with its caption, first picture first', async ({ page }) => {
     const errors = watchConsole(page);
@@ -256,15 +286,63 @@ test.describe('images dialog', () => {
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');
     await expectShown(images, 2);
-    await images.locator('swiper-slide.swiper-slide-active img').dblclick();
+    const picture = images.locator('swiper-slide.swiper-slide-active img');
+    await picture.dblclick();
     await expect(images.locator('swiper-slide.swiper-slide-zoomed')).toHaveCount(1);
-    expect(await carousel(images).evaluate((el: SwiperContainer) => el.swiper.zoom.scale)).toBe(20);
+    await expect.poll(() => scaleOf(images)).toBe(DOUBLE_TAP_RATIO);
+    // A pinch goes on from there to the largest ratio.
+    await pinch(page, picture, 10, 300);
+    await expect.poll(() => scaleOf(images)).toBe(20);
 
     await closeDialog(images);
     images = await openImages(page, 1, AUGUSTUS);
     await expectShown(images, 0);
     await expect(images.locator('swiper-slide.swiper-slide-zoomed')).toHaveCount(0);
-    expect(await carousel(images).evaluate((el: SwiperContainer) => el.swiper.zoom.scale)).toBe(1);
+    expect(await scaleOf(images)).toBe(1);
+  });
+
+  test('a double tap zooms in to about three times and out again; a pinch reaches 0.2', async ({
+    page,
+  }) => {
+    const images = await openImages(page, 1, AUGUSTUS);
+    const picture = images.locator('swiper-slide.swiper-slide-active img');
+    await picture.dblclick();
+    await expect.poll(() => scaleOf(images)).toBe(DOUBLE_TAP_RATIO);
+    await page.waitForTimeout(400);
+    await picture.dblclick();
+    await expect.poll(() => scaleOf(images)).toBe(1);
+    await pinch(page, picture, 300, 10);
+    await expect.poll(() => scaleOf(images)).toBe(0.2);
+  });
+
+  test('shows a turning ring until a picture has loaded, and where it stands in the set', async ({
+    page,
+  }) => {
+    // The row's thumbnail is another file, so that the first picture is not loaded already.
+    const catalogue = testCatalogue(SPECIES);
+    for (const image of catalogue.species[0].images) image.thumbImage = 'assets/icon/favicon.png';
+    await useTestCatalogue(page, catalogue);
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route('**/assets/Images_G/Agaricus_augustus_0_Test.jpg', async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await page.goto('/tabs/match');
+
+    const images = await openImages(page, 1, AUGUSTUS);
+    const active = images.locator('swiper-slide.swiper-slide-active');
+    await expect(active.getByRole('progressbar', { name: 'Loading picture' })).toBeVisible();
+    await expect(active.locator('.position')).toHaveText('1 / 3');
+    release();
+    await expect(active.getByRole('progressbar')).toHaveCount(0);
+    await expect
+      .poll(() => active.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    await page.keyboard.press('ArrowRight');
+    await expectShown(images, 1);
+    await expect(active.locator('.position')).toHaveText('2 / 3');
+    await expect(active.locator('.position')).toBeInViewport();
   });
 
   test('gives a single picture one slide that the arrows cannot leave', async ({ page }) => {

@@ -209,4 +209,35 @@ test.describe('species result list', () => {
       await expect(page.locator(`ion-modal.${dialog}`)).toHaveCount(1);
     });
   }
+
+  test('every control of a row offers a finger 44 px square, apart from the others', async ({
+    match,
+  }) => {
+    await match.open();
+    for (const id of [1, 2]) {
+      const row = match.row(id);
+      const controls = await Promise.all(
+        (await row.getByRole('button').all()).map(async (b) => (await b.boundingBox())!),
+      );
+      expect(controls).toHaveLength(4);
+      for (const box of controls) {
+        expect(box.width).toBeGreaterThanOrEqual(44);
+        expect(box.height).toBeGreaterThanOrEqual(44);
+      }
+      const overlaps = (a: (typeof controls)[0], b: (typeof controls)[0]) =>
+        a.x < b.x + b.width - 0.5 &&
+        b.x < a.x + a.width - 0.5 &&
+        a.y < b.y + b.height - 0.5 &&
+        b.y < a.y + a.height - 0.5;
+      for (const [i, a] of controls.entries()) {
+        for (const b of controls.slice(i + 1)) expect(overlaps(a, b)).toBe(false);
+      }
+      // The pictures keep their size: the room is padding round them.
+      for (const picture of [row.locator('.thumb img'), row.locator('svg.row-icon')]) {
+        for (const box of await Promise.all((await picture.all()).map((p) => p.boundingBox()))) {
+          expect([box!.width, box!.height]).toEqual([32, 32]);
+        }
+      }
+    }
+  });
 });

@@ -8,7 +8,13 @@ export async function seriousViolations(page: Page, include?: string): Promise<s
   const { violations } = await builder.analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+    .flatMap((v) =>
+      v.nodes.map((n) => {
+        // The first reason given, such as the contrast measured and the colours behind it.
+        const why = n.failureSummary?.split('\n')[1]?.trim();
+        return `${v.id}: ${n.target.join(' ')}${why ? ` (${why})` : ''}`;
+      }),
+    );
 }
 
 export async function expectNoSeriousViolations(page: Page, include?: string): Promise<void> {

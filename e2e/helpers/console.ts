@@ -1,11 +1,58 @@
-import type { Page } from '@playwright/test';
+import { expect, Page, test as base } from '@playwright/test';
 
-/** Collects console errors and uncaught page errors; call the result to read them. */
-export function watchConsole(page: Page): () => string[] {
-  const errors: string[] = [];
+/**
+ * Playwright's own notice that it blocked the service worker (the test setting `serviceWorkers:
+ * 'block'`); the app logs nothing here.
+ */
+const HARNESS_NOTICES = [/^Service Worker registration blocked by Playwright/];
+
+/** Chromium's report of what the content security policy stopped, for tests that provoke it. */
+export const CSP_REPORTS = /violates the following Content Security Policy directive/;
+
+/** Chromium's report of a request that failed, for tests that make data files fail. */
+export const FAILED_LOADS = /^Failed to load resource: /;
+
+/**
+ * Collects console errors and warnings and uncaught page errors, each as "type: text"; call the
+ * result to read them. Messages that match one of `allowed` are left out.
+ */
+export function watchConsole(page: Page, allowed: readonly RegExp[] = []): () => string[] {
+  const messages: string[] = [];
+  const ignored = [...HARNESS_NOTICES, ...allowed];
+  const record = (line: string, text: string) => {
+    if (!ignored.some((pattern) => pattern.test(text))) messages.push(line);
+  };
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
+    const type = m.type();
+    if (type === 'error' || type === 'warning') record(`${type}: ${m.text()}`, m.text());
   });
-  page.on('pageerror', (e) => errors.push(e.message));
-  return () => errors;
+  page.on('pageerror', (e) => record(`pageerror: ${e.message}`, e.message));
+  return () => messages;
 }
+
+/** The console check of a running test. */
+export interface ConsoleWatch {
+  /** Lets messages that match a pattern through, for a test that provokes them on purpose. */
+  allow(...patterns: RegExp[]): void;
+}
+
+/**
+ * Browser tests that fail on any console error or warning of the page. A test that provokes a
+ * message on purpose names it with `consoleWatch.allow`.
+ */
+export const test = base.extend<{ consoleWatch: ConsoleWatch }>({
+  consoleWatch: [
+    async ({ page }, use) => {
+      const allowed: RegExp[] = [];
+      const messages = watchConsole(page);
+      await use({ allow: (...patterns) => allowed.push(...patterns) });
+      const unexpected = messages().filter(
+        (m) => !allowed.some((p) => p.test(m.slice(m.indexOf(': ') + 2))),
+      );
+      expect(unexpected, 'console errors and warnings').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,5 +1,5 @@
-import { expect, Locator, Page, test as base } from '@playwright/test';
-import { watchConsole } from './console';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test as base } from './console';
 import { TestCatalogue, useTestCatalogue } from './test-catalogue';
 
 interface MenuElement extends HTMLElement {
@@ -162,12 +162,10 @@ export async function tapOutside(page: Page, dialog: Locator): Promise<void> {
   else throw new Error('The dialog covers the whole screen: there is no outside to tap');
 }
 
-/** Browser tests of the Match screen, each failing on any console error. */
+/** Browser tests of the Match screen, each failing on any console error or warning. */
 export const test = base.extend<{ match: MatchScreen }>({
   match: async ({ page }, use) => {
-    const errors = watchConsole(page);
     await use(new MatchScreen(page));
-    expect(errors()).toEqual([]);
   },
 });
 

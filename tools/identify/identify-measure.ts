@@ -6,12 +6,7 @@ import {
   Species,
   SpeciesRecord,
 } from '../../src/app/catalogue';
-import {
-  FacetSelectionService,
-  SpeciesSelectionService,
-  SpeciesService,
-  UIService,
-} from '../../src/app/engine';
+import { createEngine, SpeciesService, UIService } from '../../src/app/engine';
 import { leafNamesFor } from '../sample/facet-vocabulary';
 import { PolicyFigures, PolicyName, runPolicy, summarisePolicy } from './question-policies';
 import { pickAtRandom, seededRandom } from './seeded-random';
@@ -77,10 +72,9 @@ class KeySession {
       structuredClone(speciesRecords),
       structuredClone(facetRecords),
     );
-    const selection = new SpeciesSelectionService();
-    const facetSelection = new FacetSelectionService(selection, catalogue.topFacetSections);
-    this.speciesService = new SpeciesService(facetSelection, [...catalogue.speciesById.values()]);
-    this.ui = new UIService(this.speciesService, facetSelection, selection);
+    const engine = createEngine(catalogue);
+    this.speciesService = engine.speciesService;
+    this.ui = engine.ui;
     this.sections = catalogue.topFacetSections;
     this.speciesByName = new Map(
       [...catalogue.speciesById.values()].map((s) => [s.simpleBinomial, s]),

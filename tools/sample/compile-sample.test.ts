@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { FacetRecord, SpeciesRecord } from '../../src/app/catalogue';
 import { FACET_FILE, SECTION_SORT_LIST, SPECIES_FILE } from '../../src/app/catalogue';
 import { compileSample, IMAGE_FOLDER, imagePath, INFO_CONTENT_PATH } from './compile-sample';
-import { DEFAULT_DATA_DIR, hasDataSet, loadDataSet, PROJECT_ROOT } from './data-set';
+import { loadDataSet, PROJECT_ROOT, VENDORED_DATA_DIR } from './data-set';
 import { fixtureDataSet } from './data-set-fixture';
 
 const read = <T>(files: Map<string, Buffer>, path: string) =>
@@ -78,6 +78,18 @@ describe('compileSample on a few rows', () => {
     }
   });
 
+  it("credits the data, its licence and the maintainers' scientific names on the Info page", () => {
+    const [data] = read<{ developmentCredits: string[] }>(
+      files,
+      INFO_CONTENT_PATH,
+    ).developmentCredits;
+    expect(data).toContain('Dennis Wagner, Dominik Heider and Georges Hattab (2021)');
+    expect(data).toContain('CC BY 4.0');
+    expect(data).toMatch(/scientific names were added by Corvella's maintainers/);
+    expect(data).toContain('marked sure or unsure');
+    expect(data).toContain('data/sample');
+  });
+
   it('gives the same bytes on a second run', () => {
     const again = compileSample(fixtureDataSet());
     expect([...again.keys()]).toEqual([...files.keys()]);
@@ -85,9 +97,9 @@ describe('compileSample on a few rows', () => {
   });
 });
 
-describe.skipIf(!hasDataSet())('the committed sample', () => {
-  it('equals a fresh run of the compiler on the data set', () => {
-    const files = compileSample(loadDataSet(DEFAULT_DATA_DIR));
+describe('the committed sample', () => {
+  it('equals a fresh run of the compiler on the data set in data/sample', () => {
+    const files = compileSample(loadDataSet(VENDORED_DATA_DIR));
     const publicDir = join(PROJECT_ROOT, 'public');
     for (const [path, content] of files) {
       const committed = join(publicDir, path);

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { dataDirFromArgs, parseCell, parsePrimaryData, selectSampleSpecies } from './data-set';
+import {
+  dataDirFromArgs,
+  parseCell,
+  parsePrimaryData,
+  selectSampleSpecies,
+  VENDORED_DATA_DIR,
+} from './data-set';
 import { fixtureDataSet, PRIMARY_FIXTURE } from './data-set-fixture';
 
 describe('parseCell', () => {
@@ -47,8 +53,12 @@ describe('the primary data', () => {
     expect(() => selectSampleSpecies(rows, [name(1, 'A b'), name(3, 'A b')])).toThrow(/A b/);
   });
 
-  it('takes the data folder from --data', () => {
-    expect(dataDirFromArgs(['--data', '/tmp/data'])).toBe('/tmp/data');
+  it('takes the data folder from --data, else SAMPLE_DATA_DIR, else the vendored copy', () => {
+    const env = { SAMPLE_DATA_DIR: '/tmp/elsewhere' };
+    expect(dataDirFromArgs(['--data', '/tmp/data'], env)).toBe('/tmp/data');
+    expect(dataDirFromArgs([], env)).toBe('/tmp/elsewhere');
+    expect(dataDirFromArgs([], {})).toBe(VENDORED_DATA_DIR);
+    expect(VENDORED_DATA_DIR).toMatch(/[/\\]data[/\\]sample$/);
     expect(() => dataDirFromArgs(['--data'])).toThrow();
   });
 });

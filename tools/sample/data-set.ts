@@ -5,13 +5,16 @@ import { fileURLToPath } from 'node:url';
 /** The project's root folder: the parent of `tools/`. */
 export const PROJECT_ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
+/** The copy of the data set that the repository carries, so that a clone can rebuild the sample. */
+export const VENDORED_DATA_DIR = resolve(PROJECT_ROOT, 'data', 'sample');
+
 /**
- * Where the data set lives unless `--data DIR` says otherwise: beside the project, or where the
- * `SAMPLE_DATA_DIR` environment setting points (for a checkout that has no `shared/` beside it).
+ * Where the data set lives unless `--data DIR` says otherwise: the folder that the
+ * `SAMPLE_DATA_DIR` environment setting names, else the repository's own copy.
  */
-export const DEFAULT_DATA_DIR = resolve(
-  process.env['SAMPLE_DATA_DIR'] ?? resolve(PROJECT_ROOT, '..', 'shared', 'sample-data'),
-);
+export function defaultDataDir(env: NodeJS.ProcessEnv = process.env): string {
+  return resolve(env['SAMPLE_DATA_DIR'] || VENDORED_DATA_DIR);
+}
 
 export const PRIMARY_FILE = 'primary_data_edited.csv';
 export const NAMES_FILE = 'scientific-names.tsv';
@@ -46,18 +49,21 @@ export interface SampleSpecies extends DataSetSpecies {
   simpleBinomial: string;
 }
 
-/** Takes `--data DIR` from the arguments, or the data set beside the project. */
-export function dataDirFromArgs(args: readonly string[]): string {
+/** Takes `--data DIR` from the arguments, or the default data set. */
+export function dataDirFromArgs(
+  args: readonly string[],
+  env: NodeJS.ProcessEnv = process.env,
+): string {
   const at = args.indexOf('--data');
   if (at >= 0) {
     const dir = args[at + 1];
     if (!dir) throw new Error('--data needs a folder');
     return resolve(dir);
   }
-  return DEFAULT_DATA_DIR;
+  return defaultDataDir(env);
 }
 
-export function hasDataSet(dir: string = DEFAULT_DATA_DIR): boolean {
+export function hasDataSet(dir: string): boolean {
   return existsSync(join(dir, PRIMARY_FILE)) && existsSync(join(dir, NAMES_FILE));
 }
 

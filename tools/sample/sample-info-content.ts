@@ -22,9 +22,13 @@ export function sampleInfoContent(): InfoContent {
     developmentCredits: [
       'Mycological data: this sample catalogue is compiled from the primary mushroom data of ' +
         'Dennis Wagner, Dominik Heider and Georges Hattab (2021), used under the ' +
-        `${LICENCE} licence (${link(DATA_SET_ADDRESS)}); its descriptions are written by ` +
-        "Corvella's sample tooling from the features that data records. The key's authors " +
-        'will replace it with their own data and keep that up to date.',
+        `${LICENCE} licence (${link(DATA_SET_ADDRESS)}). That data names each species in ` +
+        "English only: the scientific names were added by Corvella's maintainers, each marked " +
+        'sure or unsure, and the sample keeps only the species whose name is marked sure. Its ' +
+        "descriptions are written by Corvella's sample tooling from the features that data " +
+        "records. A copy of the data and of the added names is kept with Corvella's source " +
+        "code, in data/sample. The key's authors will replace this sample with their own data " +
+        'and keep that up to date.',
       'Desktop (PC) version: none stands behind this sample catalogue.',
       'User interface: designed by the Corvella project.',
       'Icons: made for the Corvella project. The species pictures of the sample are drawn by ' +

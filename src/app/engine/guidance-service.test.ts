@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { FixtureGroup } from '../catalogue/catalogue-fixture';
 import { createFixtureEngine, TestEngine } from './engine-fixture';
-import { GuidanceService } from './guidance-service';
+import type { GuidanceService } from './guidance-service';
 
 const GROUPS: FixtureGroup[] = [
   { id: 5002, section: 0, leaves: [1, 2, 3, 4] },
@@ -13,7 +13,7 @@ const GROUPS: FixtureGroup[] = [
 const LEAVES = GROUPS.flatMap((g) => g.leaves);
 
 function guided(e: TestEngine): GuidanceService {
-  return new GuidanceService(e.speciesService, e.facetSelection);
+  return e.guidance;
 }
 
 type Action =

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/angular';
 import { FacetSelectionService, UIService } from '../../engine';
-import { HelpButton } from '../shell/help-button';
+import { HelpButton } from '../shared/help-button';
 import { CompareGrid } from './compare-grid';
 import { CompareHelp } from './compare-help';
 import { DeltaButton } from './delta-button';

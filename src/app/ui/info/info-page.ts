@@ -9,11 +9,12 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonAccordion, IonAccordionGroup, IonContent, IonItem, IonLabel } from '@ionic/angular';
 import versions from '../../../../public/assets/versions.json';
 import infoContent from '../../../../public/assets/info/info-content.json';
-import { isWebAddress, openInDeviceBrowser } from '../shell/device-browser';
+import { isWebAddress, openInDeviceBrowser } from '../shared/device-browser';
+import { FragmentHtml } from '../shared/fragment-html';
 import { anchorCitations, buildAuthorIndex } from './author-index';
 import { InfoContent, REFERENCE_CATEGORIES } from './info-content';
 import { CONTACT_ADDRESS } from './info-settings';
@@ -28,12 +29,13 @@ const MAX_WAIT_FRAMES = 150;
 /** Credits, version and the references that the species descriptions cite. */
 @Component({
   selector: 'cvm-info',
-  imports: [IonContent, IonAccordionGroup, IonAccordion, IonItem, IonLabel],
+  imports: [IonContent, IonAccordionGroup, IonAccordion, IonItem, IonLabel, FragmentHtml],
   templateUrl: './info-page.html',
   styleUrl: './info-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   // One listener serves the thousands of links of the references.
-  host: { '(click)': 'onLinkClick($event)' },
+  // An auxiliary (middle) click would open the link in a new tab by itself.
+  host: { '(click)': 'onLinkClick($event)', '(auxclick)': 'onLinkClick($event)' },
 })
 export class InfoPage {
   readonly versionName: string = versions.versionName;
@@ -62,6 +64,7 @@ export class InfoPage {
   });
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly router = inject(Router);
   private readonly scroller = viewChild.required(IonContent);
   private readonly referencesSection = viewChild.required('referencesAccordion', {
     read: ElementRef,
@@ -84,6 +87,11 @@ export class InfoPage {
     this.openSections.set(Array.isArray(value) ? value : value ? [value] : []);
   }
 
+  /**
+   * In-page links scroll; other addresses of the app go through the router, which keeps the
+   * session; addresses of other sites (written out or protocol-relative) go to the device's
+   * browser. Anything else (a mail address) is left to the browser.
+   */
   protected onLinkClick(event: MouseEvent): void {
     const link = (event.target as Element | null)?.closest('a[href]');
     const href = link?.getAttribute('href');
@@ -91,9 +99,17 @@ export class InfoPage {
     if (href.startsWith(IN_PAGE)) {
       event.preventDefault();
       void this.showTarget(href.slice(IN_PAGE.length));
-    } else if (isWebAddress(href)) {
+      return;
+    }
+    // A protocol-relative address names another site; on a device the app's own scheme is not
+    // one that a browser could open, so such an address is taken as a secure web address.
+    const url = new URL(href.replace(/^[/\\]{2}/, 'https://'), document.baseURI);
+    if (url.origin === location.origin) {
       event.preventDefault();
-      openInDeviceBrowser(href);
+      this.router.navigateByUrl(url.pathname + url.search + url.hash).catch(() => undefined);
+    } else if (isWebAddress(url.href)) {
+      event.preventDefault();
+      openInDeviceBrowser(url.href);
     }
   }
 

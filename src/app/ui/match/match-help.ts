@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, funnelOutline, linkOutline, removeCircle } from 'ionicons/icons';
 
 /** The help text of the Match page, shown in a dialog that builds it anew at each opening. */
 @Component({
@@ -10,4 +12,10 @@ import { IonIcon } from '@ionic/angular';
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MatchHelp {}
+export class MatchHelp {
+  constructor() {
+    // The species rows draw their symbols as plain markup, so the help registers the ones it
+    // shows inline itself.
+    addIcons({ addCircleOutline, funnelOutline, linkOutline, removeCircle });
+  }
+}

@@ -13,7 +13,6 @@ import {
   IonBadge,
   IonButton,
   IonButtons,
-  IonCheckbox,
   IonCol,
   IonContent,
   IonGrid,
@@ -33,12 +32,13 @@ import {
   ViewWillLeave,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { closeOutline, funnelOutline, linkOutline } from 'ionicons/icons';
+import { closeOutline, funnelOutline, linkOutline, removeCircle } from 'ionicons/icons';
 import { Facet, FACET_SECTION_ICON_FOLDER, FacetSection } from '../../catalogue';
 import { GroupQuestion, UIService } from '../../engine';
-import { HelpButton } from '../shell/help-button';
-import { FACET_GROUP_MENU, FacetMenu, openFacetGroupMenu } from './facet-menu';
+import { HelpButton } from '../shared/help-button';
+import { AfterPaintQueue } from './after-paint';
 import { DrawnGuidance } from './drawn-guidance';
+import { FACET_GROUP_MENU, FacetMenu, openFacetGroupMenu } from './facet-menu';
 import { MatchHelp } from './match-help';
 import { MatchSummary } from './match-summary';
 import { SpeciesList } from './species-list';
@@ -53,7 +53,6 @@ import { SpeciesList } from './species-list';
     IonBadge,
     IonButton,
     IonButtons,
-    IonCheckbox,
     IonCol,
     IonContent,
     IonGrid,
@@ -85,24 +84,46 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
   protected readonly groupMenu = FACET_GROUP_MENU;
   protected readonly iconFolder = FACET_SECTION_ICON_FOLDER;
   /**
-   * The accordion group left open in each section, by section name. Which accordion is open is
-   * view state, so it lives here rather than in the engine.
+   * The name of the group opened last, in whichever section. Which accordion is open is view
+   * state, so it lives here rather than in the engine.
    */
-  private readonly openGroups = new Map<string, string>();
+  private lastOpenGroup: string | undefined;
   private readonly accordionGroup = viewChild.required(IonAccordionGroup, { read: ElementRef });
+  /** Ticks wait here for the box's own paint; every other action runs them first, in order. */
+  private readonly ticks = new AfterPaintQueue();
+  private readonly filterField = viewChild.required<string, ElementRef<HTMLIonSearchbarElement>>(
+    'filterField',
+    { read: ElementRef },
+  );
+  /** The text of the last commit, as typed, until the field shows the stored filter again. */
+  private committedText: string | undefined;
 
   constructor() {
-    addIcons({ closeOutline, linkOutline, funnelOutline });
+    // The clear-comparison button draws the remove-circle symbol under its slash.
+    addIcons({ closeOutline, linkOutline, funnelOutline, removeCircle });
     // An accordion looks at the open group only when it is attached, before its own value is
-    // bound, so the open group is handed over once the section's accordions are drawn.
+    // bound, so the open group is handed over once the section's accordions are drawn. It opens
+    // only in the section that holds it; the other sections clear the value, so that it changes,
+    // and the new accordions hear of it, whenever that section comes back.
     afterRenderEffect(() => {
       const group: HTMLIonAccordionGroupElement = this.accordionGroup().nativeElement;
-      group.value = this.openGroupOf(this.currentFacetSection);
+      const open = this.lastOpenGroup;
+      group.value = this.facetGroups?.some((g) => g.name === open) ? open : undefined;
     });
-  }
-
-  protected get speciesFilter(): string {
-    return this.ui.speciesFilter;
+    // The field shows the stored (lower-cased) filter whenever it changes. Keys typed after a
+    // commit and before the field is redrawn are not part of it, and stay behind it.
+    afterRenderEffect({
+      write: () => {
+        const stored = this.ui.speciesFilter;
+        const field = this.filterField().nativeElement;
+        const typed = field.value ?? '';
+        const committed = this.committedText;
+        this.committedText = undefined;
+        if (committed === undefined) field.value = stored;
+        else if (typed.startsWith(committed)) field.value = stored + typed.slice(committed.length);
+        // Otherwise the committed text has been replaced already, and the newer text stays.
+      },
+    });
   }
 
   protected get dataChanged(): Date {
@@ -127,40 +148,50 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
     return this.guidance.leafCount(leaf);
   }
 
-  private openGroupOf(section: FacetSection | undefined): string | undefined {
-    return section && this.openGroups.get(section.name);
-  }
-
   protected onSpeciesFilterChange(text: string): void {
+    this.ticks.flush();
+    this.committedText = text;
     this.ui.speciesFilter = text;
   }
 
+  /**
+   * The box has already shown its new state; ranking the species takes longer than a frame on a
+   * phone, so the tick runs once that state is on the screen.
+   */
   protected onToggleFacet(leaf: Facet): void {
-    this.ui.onToggleFacet(leaf);
+    this.ticks.add(() => this.ui.onToggleFacet(leaf));
+  }
+
+  /**
+   * Draws the box's new state at once, before the tick has changed the leaf. Its binding takes over
+   * again as soon as the tick has run, and agrees with it, however many taps came in between.
+   */
+  protected showToggled(box: HTMLElement): void {
+    box.setAttribute('aria-checked', String(box.getAttribute('aria-checked') !== 'true'));
   }
 
   protected onUnscoreAllFacets(): void {
+    this.ticks.flush();
     this.ui.onUnscoreAllFacets();
   }
 
   protected onUnselectAllSpecies(): void {
+    this.ticks.flush();
     this.ui.onUnselectAllSpecies();
   }
 
   /** Check-box changes bubble through the accordion group; only its own changes count here. */
   protected onAccordionChange(event: CustomEvent<AccordionGroupChangeEventDetail>): void {
-    const section = this.currentFacetSection;
-    if (event.target !== event.currentTarget || !section) return;
+    if (event.target !== event.currentTarget) return;
     const open = event.detail.value;
-    if (typeof open === 'string') this.openGroups.set(section.name, open);
-    else this.openGroups.delete(section.name);
+    this.lastOpenGroup = typeof open === 'string' ? open : undefined;
   }
 
   /** Shows the suggested group open in the side menu, on its section, as if it had been opened. */
   protected onOpenQuestion({ section, group }: GroupQuestion): void {
     const shown = this.currentFacetSection === section;
     this.ui.currentFacetSection = section;
-    this.openGroups.set(section.name, group.name);
+    this.lastOpenGroup = group.name;
     // A new section's accordions get their open group once drawn; the shown ones need it now.
     if (shown) this.accordionGroup().nativeElement.value = group.name;
     void openFacetGroupMenu(this.menus).then(() => this.scrollGroupIntoView(group));

@@ -21,8 +21,11 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
-    // The catalogue is complete before the first page that uses it is created.
-    provideAppInitializer(() => inject(CatalogueLoader).load()),
+    // Loading starts at once without holding up the shell; the pages that use the catalogue wait
+    // for it in their routes.
+    provideAppInitializer(() => {
+      void inject(CatalogueLoader).load();
+    }),
     provideEngine(),
     // Caches the app, its data files and icons, and pictures once seen, so that it starts offline.
     provideServiceWorker('ngsw-worker.js', {

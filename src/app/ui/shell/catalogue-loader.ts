@@ -1,23 +1,21 @@
 import { Injectable, signal } from '@angular/core';
 import {
+  assertRecordShapes,
   buildCatalogue,
   Catalogue,
-  FACET_FILE,
-  FacetRecord,
-  SPECIES_FILE,
-  SpeciesRecord,
+  CatalogueError,
+  RECORD_SHAPE_CHECK,
 } from '../../catalogue';
+import { startReadingDataFiles } from './catalogue-reading';
+import { describeFailure, LoadFailure, ParsedRecords } from './data-files';
 
-/** Why start-up stopped: the file and what is wrong with it. */
-export interface LoadFailure {
-  file: string;
-  problem: string;
-}
+export type { LoadFailure } from './data-files';
 
-/** Fetches the two data files once at start-up and builds the catalogue from them. */
+/** Reads the two data files once at start-up and builds the catalogue from them. */
 @Injectable({ providedIn: 'root' })
 export class CatalogueLoader {
   private _catalogue: Catalogue | undefined;
+  private _built: Promise<boolean> | undefined;
   private readonly _failure = signal<LoadFailure | undefined>(undefined);
 
   /** Set when a data file could not be read; the shell then shows it instead of the tabs. */
@@ -28,55 +26,38 @@ export class CatalogueLoader {
     return this._catalogue;
   }
 
-  /** Never rejects: a failure is recorded so that start-up can finish and show it. */
-  async load(): Promise<void> {
+  /**
+   * Resolves true once the catalogue is built in full, or false when start-up stopped on a
+   * failure, which is then recorded for the shell to show. Loads only once; never rejects.
+   */
+  load(): Promise<boolean> {
+    return (this._built ??= this.readAndBuild());
+  }
+
+  private async readAndBuild(): Promise<boolean> {
+    const outcome = await startReadingDataFiles();
+    if ('failure' in outcome) {
+      this._failure.set(outcome.failure);
+      return false;
+    }
+    return this.build(outcome.records);
+  }
+
+  /** The one step from parsed records to the linked catalogue: check their shape, then build. */
+  private build({ species, facets }: ParsedRecords): boolean {
     try {
-      const [species, facets] = await Promise.allSettled([
-        fetchRecords<SpeciesRecord>(SPECIES_FILE),
-        fetchRecords<FacetRecord>(FACET_FILE),
-      ]);
-      // When both fail, the species file is reported, whichever failed first.
-      if (species.status === 'rejected') throw species.reason;
-      if (facets.status === 'rejected') throw facets.reason;
-      this._catalogue = buildCatalogue(species.value, facets.value);
+      const checkStart = performance.now();
+      assertRecordShapes(species, facets);
+      performance.measure(RECORD_SHAPE_CHECK, { start: checkStart });
+      this._catalogue = buildCatalogue(species, facets);
+      return true;
     } catch (error) {
       this._failure.set(
-        error instanceof DataFileError
+        error instanceof CatalogueError
           ? { file: error.file, problem: error.message }
-          : { file: SPECIES_FILE + ', ' + FACET_FILE, problem: String(error) },
+          : describeFailure(error),
       );
+      return false;
     }
   }
-}
-
-class DataFileError extends Error {
-  constructor(
-    readonly file: string,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-async function fetchRecords<T>(file: string): Promise<T[]> {
-  let response: Response;
-  try {
-    response = await fetch(file);
-  } catch {
-    throw new DataFileError(file, 'The file could not be fetched.');
-  }
-  if (!response.ok) {
-    throw new DataFileError(file, `The file could not be fetched (HTTP ${response.status}).`);
-  }
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(await response.text());
-  } catch (error) {
-    const detail = error instanceof SyntaxError ? ` ${error.message}` : '';
-    throw new DataFileError(file, `The file is not valid JSON.${detail}`);
-  }
-  if (!Array.isArray(parsed) || !parsed.every((r) => typeof r === 'object' && r !== null)) {
-    throw new DataFileError(file, 'The file does not hold an array of records.');
-  }
-  return parsed as T[];
 }

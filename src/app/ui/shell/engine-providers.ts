@@ -1,5 +1,7 @@
-import { inject, Provider } from '@angular/core';
+import { inject, InjectionToken, Provider } from '@angular/core';
 import {
+  createEngine,
+  Engine,
   FacetSelectionService,
   GuidanceService,
   SpeciesSelectionService,
@@ -8,41 +10,19 @@ import {
 } from '../../engine';
 import { CatalogueLoader } from './catalogue-loader';
 
+const ENGINE = new InjectionToken<Engine>('Engine');
+
 /**
- * One instance of each engine service for the run, each created on first use. Asking for
- * `UIService` creates the others in dependency order: the comparison selection, the facet
- * selection, the species ranking, then `UIService` itself.
+ * One instance of each engine service for the run. All come from one engine, built over the
+ * loaded catalogue when a view first asks for any of them.
  */
 export function provideEngine(): Provider[] {
   return [
-    { provide: SpeciesSelectionService, useFactory: () => new SpeciesSelectionService() },
-    {
-      provide: FacetSelectionService,
-      useFactory: () =>
-        new FacetSelectionService(
-          inject(SpeciesSelectionService),
-          inject(CatalogueLoader).catalogue.topFacetSections,
-        ),
-    },
-    {
-      provide: SpeciesService,
-      useFactory: () =>
-        new SpeciesService(inject(FacetSelectionService), [
-          ...inject(CatalogueLoader).catalogue.speciesById.values(),
-        ]),
-    },
-    {
-      provide: UIService,
-      useFactory: () =>
-        new UIService(
-          inject(SpeciesService),
-          inject(FacetSelectionService),
-          inject(SpeciesSelectionService),
-        ),
-    },
-    {
-      provide: GuidanceService,
-      useFactory: () => new GuidanceService(inject(SpeciesService), inject(FacetSelectionService)),
-    },
+    { provide: ENGINE, useFactory: () => createEngine(inject(CatalogueLoader).catalogue) },
+    { provide: SpeciesSelectionService, useFactory: () => inject(ENGINE).speciesSelection },
+    { provide: FacetSelectionService, useFactory: () => inject(ENGINE).facetSelection },
+    { provide: SpeciesService, useFactory: () => inject(ENGINE).speciesService },
+    { provide: UIService, useFactory: () => inject(ENGINE).ui },
+    { provide: GuidanceService, useFactory: () => inject(ENGINE).guidance },
   ];
 }

@@ -3,7 +3,7 @@ import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
 import type { Species } from '../../catalogue';
-import { openInDeviceBrowser } from '../shell/device-browser';
+import { openInDeviceBrowser } from '../shared/device-browser';
 import { OUTSIDE_SEARCH_SETTINGS } from './outside-search-settings';
 import { encodeSearchName, OUTSIDE_SEARCHES } from './outside-searches';
 

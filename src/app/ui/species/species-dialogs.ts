@@ -54,9 +54,10 @@ export class SpeciesDialogs {
   ): Promise<void> {
     if (this.opening) return;
     this.opening = true;
+    let modal: HTMLIonModalElement | undefined;
     try {
       await prepare?.();
-      const modal = await this.modals.create({
+      modal = await this.modals.create({
         component,
         componentProps,
         cssClass,
@@ -64,6 +65,10 @@ export class SpeciesDialogs {
         htmlAttributes: { 'aria-label': label },
       });
       await modal.present();
+    } catch (error) {
+      // A dialog that failed to open would stay in the page, hidden, with every further tap.
+      modal?.remove();
+      throw error;
     } finally {
       this.opening = false;
     }

@@ -7,7 +7,8 @@ import { isWebAddress, openInDeviceBrowser } from './device-browser';
  */
 @Directive({
   selector: '[cvmFragmentLinks]',
-  host: { '(click)': 'onClick($event)' },
+  // A middle click (or any other auxiliary click) would open the link in a new tab by itself.
+  host: { '(click)': 'onClick($event)', '(auxclick)': 'onClick($event)' },
 })
 export class FragmentLinks {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);

@@ -1,0 +1,224 @@
+import { FACET_FILE, SPECIES_FILE } from './records';
+
+/**
+ * The shape of the records that the app reads: the type of every field it uses, whole-number
+ * identifiers unique per file, lists where lists are expected. Content rules (orders, name
+ * grammar, both directions of a relation) belong to the catalogue checker; these are the rules
+ * without which the app would draw broken screens or silently wrong results.
+ */
+
+/** The name of the performance measure that times the check at start-up, for the benchmarks. */
+export const RECORD_SHAPE_CHECK = 'corvella:record-shape-check';
+
+/** One field of a record that is not of the shape the app reads. */
+export interface ShapeFault {
+  file: string;
+  /** 0-based position of the record in its file. */
+  position: number;
+  /** The record's `ID` as found, or undefined when it has none. */
+  id: unknown;
+  /** The field, with a list index where one element is wrong (`images[0]`). */
+  field: string;
+  /** What the field must hold. */
+  expected: string;
+  /** A short description of what it holds instead. */
+  found: string;
+}
+
+/** Why the catalogue cannot be built: the file, and what is wrong in it. */
+export class CatalogueError extends Error {
+  constructor(
+    readonly file: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'CatalogueError';
+  }
+}
+
+export function describeShapeFault(fault: ShapeFault): string {
+  const id = fault.id === undefined ? 'no ID' : `ID ${shorten(JSON.stringify(fault.id) ?? '')}`;
+  return (
+    `Record ${fault.position} (${id}), field ${fault.field}: expected ${fault.expected}, ` +
+    `found ${fault.found}.`
+  );
+}
+
+type Json = Record<string, unknown>;
+/** Where a value breaks a rule: the path below the field, the value there and what it must be. */
+interface Failure {
+  at: string;
+  value: unknown;
+  expected?: string;
+}
+/** A test of one value; null when it holds. */
+type Check = (value: unknown) => Failure | null;
+/** A field's expectation and its test. */
+interface FieldRule {
+  field: string;
+  expected: string;
+  check: Check;
+  /** Whether the field may be absent (undefined) or null. */
+  optional?: boolean;
+}
+
+const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isObject = (v: unknown): v is Json =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const plain =
+  (test: (v: unknown) => boolean): Check =>
+  (value) =>
+    test(value) ? null : { at: '', value };
+
+/** A list whose every element passes `element`; a failure names the first bad element. */
+const listOf =
+  (element: Check, nonEmpty = false): Check =>
+  (value) => {
+    if (!Array.isArray(value) || (nonEmpty && value.length === 0)) return { at: '', value };
+    for (let i = 0; i < value.length; i++) {
+      const failed = element(value[i]);
+      if (failed) return { ...failed, at: `[${i}]${failed.at}` };
+    }
+    return null;
+  };
+
+const wholeNumber: Check = (v) =>
+  isWhole(v) ? null : { at: '', value: v, expected: 'a whole number' };
+
+const SECTION_PARTS = ['a text (the section title)', 'a text (the section body)'];
+const section: Check = (v) => {
+  if (!Array.isArray(v) || v.length !== 2) {
+    return { at: '', value: v, expected: 'a [title, body] pair of texts' };
+  }
+  const bad = isText(v[0]) ? (isText(v[1]) ? -1 : 1) : 0;
+  return bad < 0 ? null : { at: `[${bad}]`, value: v[bad], expected: SECTION_PARTS[bad] };
+};
+
+const IMAGE_FIELDS: [key: string, test: (v: unknown) => boolean, expected: string][] = [
+  ['ordinal', isWhole, 'a whole number'],
+  ['title', isText, 'a text'],
+  ['image', isText, 'a text (a path)'],
+  ['thumbImage', isText, 'a text (a path)'],
+];
+const image: Check = (v) => {
+  if (!isObject(v)) return { at: '', value: v, expected: 'an image record (a JSON object)' };
+  for (const [key, test, expected] of IMAGE_FIELDS) {
+    if (!test(v[key])) return { at: `.${key}`, value: v[key], expected };
+  }
+  return null;
+};
+
+const WHOLE_LIST = 'a list of whole numbers';
+const TEXT = 'a text';
+
+const SPECIES_RULES: readonly FieldRule[] = [
+  {
+    field: 'descriptions',
+    expected: 'a non-empty list of [title, body] pairs of texts',
+    check: listOf(section, true),
+  },
+  { field: 'facetIDs', expected: WHOLE_LIST, check: listOf(wholeNumber) },
+  {
+    field: 'images',
+    expected: 'a list of image records',
+    check: listOf(image),
+    // A species without an image list is one without pictures.
+    optional: true,
+  },
+  { field: 'englishName', expected: TEXT, check: plain(isText) },
+  { field: 'simpleBinomial', expected: TEXT, check: plain(isText) },
+];
+
+const FACET_RULES: readonly FieldRule[] = [
+  { field: 'name', expected: TEXT, check: plain(isText) },
+  { field: 'shortName', expected: TEXT, check: plain(isText) },
+  { field: 'briefName', expected: TEXT, check: plain(isText) },
+  { field: 'specieIDs', expected: WHOLE_LIST, check: listOf(wholeNumber) },
+  // The root carries no parent identifier, or one that names no facet.
+  { field: 'parentID', expected: 'a whole number', check: plain(isWhole), optional: true },
+  { field: 'childFacetIDs', expected: WHOLE_LIST, check: listOf(wholeNumber) },
+];
+
+/**
+ * Checks every record of one data file; `limit` stops after that many faults (start-up needs
+ * only the first, the checker wants them all).
+ */
+function checkFile(
+  file: string,
+  records: readonly unknown[],
+  rules: readonly FieldRule[],
+  idExpected: string,
+  idTest: (v: unknown) => boolean,
+  limit: number,
+): ShapeFault[] {
+  const faults: ShapeFault[] = [];
+  const seen = new Map<number, number>();
+  for (let position = 0; position < records.length && faults.length < limit; position++) {
+    const record = records[position];
+    const fault = (field: string, expected: string, found: string, id?: unknown) =>
+      faults.push({ file, position, id, field, expected, found });
+    if (!isObject(record)) {
+      fault('(the record)', 'a JSON object', describeValue(record));
+      continue;
+    }
+    const id = record['ID'];
+    if (!idTest(id)) {
+      fault('ID', idExpected, describeValue(id), id);
+    } else {
+      const earlier = seen.get(id as number);
+      if (earlier === undefined) seen.set(id as number, position);
+      else fault('ID', 'an ID unique in the file', `the ID of record ${earlier}`, id);
+    }
+    for (const rule of rules) {
+      const value = record[rule.field];
+      if (rule.optional && (value === undefined || value === null)) continue;
+      const failed = rule.check(value);
+      if (failed) {
+        const expected = failed.expected ?? rule.expected;
+        fault(rule.field + failed.at, expected, describeValue(failed.value), id);
+      }
+    }
+  }
+  return faults.slice(0, limit);
+}
+
+/** Every shape fault of the two files, species file first, each file in record order. */
+export function findShapeFaults(
+  species: readonly unknown[],
+  facets: readonly unknown[],
+  limit = Infinity,
+): ShapeFault[] {
+  const first = checkSpecies(species, limit);
+  return first.length >= limit ? first : first.concat(checkFacets(facets, limit - first.length));
+}
+
+function checkSpecies(records: readonly unknown[], limit: number): ShapeFault[] {
+  const test = (v: unknown) => isWhole(v) && v >= 1;
+  return checkFile(SPECIES_FILE, records, SPECIES_RULES, 'a whole number from 1 up', test, limit);
+}
+
+function checkFacets(records: readonly unknown[], limit: number): ShapeFault[] {
+  return checkFile(FACET_FILE, records, FACET_RULES, 'a whole number', isWhole, limit);
+}
+
+/** Throws a `CatalogueError` naming the first record whose shape the app cannot read. */
+export function assertRecordShapes(species: readonly unknown[], facets: readonly unknown[]): void {
+  const [fault] = findShapeFaults(species, facets, 1);
+  if (fault) throw new CatalogueError(fault.file, describeShapeFault(fault));
+}
+
+/** A short description of a value found where another was expected. */
+export function describeValue(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return value.length === 0 ? 'an empty list' : 'a list';
+  if (typeof value === 'object') return 'an object';
+  if (typeof value === 'string') return `the text ${shorten(JSON.stringify(value))}`;
+  return `the ${typeof value} ${String(value)}`;
+}
+
+function shorten(text: string): string {
+  return text.length > 40 ? text.slice(0, 40) + '…' : text;
+}

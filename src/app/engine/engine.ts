@@ -1,0 +1,32 @@
+import type { Catalogue } from '../catalogue';
+import { FacetSelectionService } from './facet-selection-service';
+import { GuidanceService } from './guidance-service';
+import { SpeciesSelectionService } from './species-selection-service';
+import { SpeciesService } from './species-service';
+import { UIService } from './ui-service';
+
+/**
+ * The four engine services of one run, each holding the ones it was built on, and the guidance
+ * derived from the ranking.
+ */
+export interface Engine {
+  speciesSelection: SpeciesSelectionService;
+  facetSelection: FacetSelectionService;
+  speciesService: SpeciesService;
+  ui: UIService;
+  guidance: GuidanceService;
+}
+
+/**
+ * Builds the engine over a catalogue, each service after the ones it depends on: the comparison
+ * selection, the facet selection, the species ranking, then `UIService`. The app, the tests, the
+ * benchmark and the identification measure all build it here, so they all run the same wiring.
+ */
+export function createEngine(catalogue: Catalogue): Engine {
+  const speciesSelection = new SpeciesSelectionService();
+  const facetSelection = new FacetSelectionService(speciesSelection, catalogue.topFacetSections);
+  const speciesService = new SpeciesService(facetSelection, [...catalogue.speciesById.values()]);
+  const ui = new UIService(speciesService, facetSelection, speciesSelection);
+  const guidance = new GuidanceService(speciesService, facetSelection);
+  return { speciesSelection, facetSelection, speciesService, ui, guidance };
+}

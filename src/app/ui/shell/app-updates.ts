@@ -1,0 +1,47 @@
+import { DestroyRef, inject, Injectable, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { SwUpdate } from '@angular/service-worker';
+
+/**
+ * Keeps the installed app up to date through its service worker. The worker checks for a new
+ * version by itself only after some seconds of idleness, and stays in a degraded mode after a
+ * deploy that it caught half uploaded, so the app asks it to check at every start and whenever it
+ * returns to the foreground. A version that is ready is announced and applied only at the user's
+ * tap, never in the middle of their work.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppUpdates {
+  private readonly updates = inject(SwUpdate);
+  private readonly _ready = signal(false);
+
+  /** Whether a new version is installed and waits for a reload. */
+  readonly ready = this._ready.asReadonly();
+
+  constructor() {
+    if (!this.updates.isEnabled) return;
+    this.updates.versionUpdates.pipe(takeUntilDestroyed()).subscribe((event) => {
+      if (event.type === 'VERSION_READY') this._ready.set(true);
+    });
+    // The cached version is broken beyond repair: only a fresh load from the server helps.
+    this.updates.unrecoverable
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => document.location.reload());
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') this.check();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    inject(DestroyRef).onDestroy(() => document.removeEventListener('visibilitychange', onVisible));
+    this.check();
+  }
+
+  /** Switches to the new version and loads the app again from it. */
+  async reloadWithUpdate(): Promise<void> {
+    await this.updates.activateUpdate().catch(() => undefined);
+    document.location.reload();
+  }
+
+  /** Offline, or with the server unreachable, there is simply nothing new. */
+  private check(): void {
+    this.updates.checkForUpdate().catch(() => undefined);
+  }
+}

@@ -1,0 +1,37 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildCatalogue } from '../../catalogue';
+import { fixtureRecords } from '../../catalogue/catalogue-fixture';
+import { SpeciesDialogs } from './species-dialogs';
+
+/** A modal controller whose dialogs are put in the page and then fail to present. */
+class FailingModals {
+  create(): Promise<HTMLElement> {
+    const modal = Object.assign(document.createElement('ion-modal'), {
+      present: () => Promise.reject(new Error('the content could not be drawn')),
+    });
+    document.body.append(modal);
+    return Promise.resolve(modal);
+  }
+}
+
+describe('SpeciesDialogs', () => {
+  afterEach(() => document.querySelectorAll('ion-modal').forEach((m) => m.remove()));
+
+  it('leaves no dialog behind when one fails to open, and opens again on the next tap', async () => {
+    const records = fixtureRecords(
+      [{ id: 1, leaves: [1] }],
+      [{ id: 5002, section: 0, leaves: [1] }],
+    );
+    const species = buildCatalogue(records.species, records.facets).speciesById.get(1)!;
+    TestBed.configureTestingModule({
+      providers: [{ provide: ModalController, useClass: FailingModals }],
+    });
+    const dialogs = TestBed.inject(SpeciesDialogs);
+    for (let tap = 0; tap < 3; tap++) {
+      await expect(dialogs.openDetails(species)).rejects.toThrow('could not be drawn');
+      expect(document.querySelectorAll('ion-modal')).toHaveLength(0);
+    }
+  });
+});
