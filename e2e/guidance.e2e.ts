@@ -38,7 +38,7 @@ function sectionMark(match: MatchScreen, name: string): Locator {
   return match.page
     .locator('cvm-facet-menu .section')
     .filter({ has: match.page.getByRole('button', { name, exact: true, includeHidden: true }) })
-    .locator('.suggested-mark');
+    .locator('.cvm-suggested-mark');
 }
 
 test.describe('guided identification', () => {
@@ -54,7 +54,7 @@ test.describe('guided identification', () => {
     await expect(next).toHaveText('Next: Cap G5003');
     await expect(next).toBeInViewport();
     const dot = sectionMark(match, 'Cap');
-    await expect(match.page.locator('cvm-facet-menu .suggested-mark')).toHaveCount(1);
+    await expect(match.page.locator('cvm-facet-menu .cvm-suggested-mark')).toHaveCount(1);
     await expect(dot).toBeVisible();
     await expect(dot).toHaveCSS('background-color', TERTIARY);
     await expect(dot).toHaveText('');
@@ -68,26 +68,22 @@ test.describe('guided identification', () => {
     await expect(match.sideMenu.locator('h2')).toHaveText('Cap');
     await expect(match.accordion('G5003')).toHaveClass(/accordion-expanded/);
     await expect(match.accordion('G5002')).toHaveClass(/accordion-collapsed/);
-    await expect(match.groupHeader('G5003').locator('.suggested-mark')).toBeVisible();
-    await expect(match.groupHeader('G5002').locator('.suggested-mark')).toHaveCount(0);
-    await expect(match.accordion('G5003').locator('.leaf-box')).toHaveText([
-      'L22',
-      'L23',
-      'L24',
-    ]);
+    await expect(match.groupHeader('G5003').locator('.cvm-suggested-mark')).toBeVisible();
+    await expect(match.groupHeader('G5002').locator('.cvm-suggested-mark')).toHaveCount(0);
+    await expect(match.accordion('G5003').locator('.leaf-box')).toHaveText(['L22', 'L23', 'L24']);
 
     // Once Cap's split is answered, the suggestion moves to a group of another section.
     await match.checkbox('L22').click();
-    await expect(match.groupHeader('G5003').locator('.suggested-mark')).toHaveCount(0);
+    await expect(match.groupHeader('G5003').locator('.cvm-suggested-mark')).toHaveCount(0);
     await match.closeSideMenu();
     await expect(next).toHaveText('Next: Gills G5010');
     await expect(sectionMark(match, 'Gills')).toBeVisible();
-    await expect(match.page.locator('cvm-facet-menu .suggested-mark')).toHaveCount(1);
+    await expect(match.page.locator('cvm-facet-menu .cvm-suggested-mark')).toHaveCount(1);
     await next.click();
     await match.waitForSideMenu(true);
     await expect(match.sideMenu.locator('h2')).toHaveText('Gills');
     await expect(match.accordion('G5010')).toHaveClass(/accordion-expanded/);
-    await expect(match.groupHeader('G5010').locator('.suggested-mark')).toBeVisible();
+    await expect(match.groupHeader('G5010').locator('.cvm-suggested-mark')).toBeVisible();
   });
 
   test('each leaf counts the ranked species that carry it, and one none carries is dimmed', async ({
@@ -97,7 +93,7 @@ test.describe('guided identification', () => {
     await expect(summary).toHaveText('60 species match, 50 shown');
     await match.openSection('Cap');
     await match.openGroup('G5003');
-    const count = (leaf: string) => leafRow(match, leaf).locator('.leaf-count');
+    const count = (leaf: string) => leafRow(match, leaf).locator('.cvm-leaf-count');
     await expect(count('L22')).toHaveText('30 left');
     await expect(count('L22')).toBeVisible();
     await expect(count('L24')).toHaveText('0 left');

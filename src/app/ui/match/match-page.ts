@@ -187,6 +187,12 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
     this.lastOpenGroup = typeof open === 'string' ? open : undefined;
   }
 
+  /** The no-match message's clear control empties the field, as the field's own one does. */
+  protected onClearFilter(): void {
+    this.filterField().nativeElement.value = '';
+    this.onSpeciesFilterChange('');
+  }
+
   /** Shows the suggested group open in the side menu, on its section, as if it had been opened. */
   protected onOpenQuestion({ section, group }: GroupQuestion): void {
     const shown = this.currentFacetSection === section;
