@@ -14,7 +14,7 @@ import {
   Json,
   keyOrderFault,
 } from './record-values';
-import { Fault, recordFault, RecordFault, Violation } from './violation';
+import { checkEachRecord, Fault, RecordFault, Violation } from './violation';
 
 const FACET_KEYS = [
   'name',
@@ -44,17 +44,9 @@ export type FacetLevels = ReadonlyMap<number, number>;
 /** Checks every record of the facet file; returns those that the tree checks can link. */
 export function checkFacetFile(records: readonly unknown[], violations: Violation[]): FacetEntry[] {
   const ids = new IdSequence();
-  const entries: FacetEntry[] = [];
-  records.forEach((record, position) => {
-    const entry = checkFacetRecord(
-      record,
-      position,
-      ids,
-      recordFault(violations, FACET_FILE, position),
-    );
-    if (entry) entries.push(entry);
-  });
-  return entries;
+  return checkEachRecord(records, FACET_FILE, violations, (record, position, report) =>
+    checkFacetRecord(record, position, ids, report),
+  );
 }
 
 /** The rules of one facet record on its own, in the order its faults are reported. */

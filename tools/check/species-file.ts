@@ -11,7 +11,7 @@ import {
   keyOrderFault,
 } from './record-values';
 import { OPTIONAL_SECTION_TITLES, SECTION_TITLES } from './section-titles';
-import { Fault, recordFault, RecordFault, Violation } from './violation';
+import { checkEachRecord, Fault, RecordFault, Violation } from './violation';
 
 const SPECIES_KEYS = ['descriptions', 'facetIDs', 'images', 'englishName', 'simpleBinomial', 'ID'];
 const IMAGE_KEYS = ['ordinal', 'title', 'image', 'thumbImage'];
@@ -40,17 +40,9 @@ export function checkSpeciesFile(
   violations: Violation[],
 ): SpeciesEntry[] {
   const order: SpeciesOrder = { ids: new IdSequence() };
-  const entries: SpeciesEntry[] = [];
-  records.forEach((record, position) => {
-    const entry = checkSpeciesRecord(
-      record,
-      position,
-      order,
-      recordFault(violations, SPECIES_FILE, position),
-    );
-    if (entry) entries.push(entry);
-  });
-  return entries;
+  return checkEachRecord(records, SPECIES_FILE, violations, (record, position, report) =>
+    checkSpeciesRecord(record, position, order, report),
+  );
 }
 
 /** The rules of one species record, in the order its faults are reported. */

@@ -23,3 +23,21 @@ export type Fault = (rule: string) => void;
 export function recordFault(violations: Violation[], file: string, position: number): RecordFault {
   return (rule, id) => violations.push({ file, position, id, rule });
 }
+
+/**
+ * Runs `check` on every record of `file` with a reporter for that record, and returns the
+ * entries that it makes of the records it can pass on to the later checks.
+ */
+export function checkEachRecord<T>(
+  records: readonly unknown[],
+  file: string,
+  violations: Violation[],
+  check: (record: unknown, position: number, report: RecordFault) => T | undefined,
+): T[] {
+  const entries: T[] = [];
+  records.forEach((record, position) => {
+    const entry = check(record, position, recordFault(violations, file, position));
+    if (entry) entries.push(entry);
+  });
+  return entries;
+}
