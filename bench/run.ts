@@ -77,30 +77,22 @@ async function measureScale(
     const startup = await benchStartup(browser, origin, runs, CPU_SLOWDOWN);
     const startupUnthrottled = await benchStartup(browser, origin, runs, 1);
     const actions = quick ? 6 : 30;
-    if (full && options.baseline) {
-      log(`[${label}] ${actions} of each interaction, in turns with the baseline build`);
-      const both = await benchBesideBaseline(browser, origin, records, port, actions, label);
-      return {
-        label,
-        species: records.species.length,
-        dataBytes: site.dataBytes,
-        engine,
-        startup,
-        startupUnthrottled,
-        ...both,
-      };
-    }
-    log(`[${label}] ${actions} of each interaction`);
-    const interaction = await benchInteractions(browser, origin, records.species, actions);
-    return {
+    const measured = {
       label,
       species: records.species.length,
       dataBytes: site.dataBytes,
       engine,
       startup,
       startupUnthrottled,
-      interaction,
     };
+    if (full && options.baseline) {
+      log(`[${label}] ${actions} of each interaction, in turns with the baseline build`);
+      const both = await benchBesideBaseline(browser, origin, records, port, actions, label);
+      return { ...measured, ...both };
+    }
+    log(`[${label}] ${actions} of each interaction`);
+    const interaction = await benchInteractions(browser, origin, records.species, actions);
+    return { ...measured, interaction };
   } finally {
     await browser.close();
     await new Promise((done) => server.close(done));
