@@ -1,17 +1,16 @@
 import {
   ApplicationConfig,
   inject,
-  isDevMode,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { routes } from './app-routes';
 import { CatalogueLoader } from './catalogue-loader';
 import { provideEngine } from './engine-providers';
+import { provideWebServiceWorker } from './web-service-worker';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -27,10 +26,6 @@ export const appConfig: ApplicationConfig = {
       void inject(CatalogueLoader).load();
     }),
     provideEngine(),
-    // Caches the app, its data files and icons, and pictures once seen, so that it starts offline.
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode(),
-      registrationStrategy: 'registerWhenStable:10000',
-    }),
+    provideWebServiceWorker(),
   ],
 };
