@@ -13,28 +13,37 @@ export type CommandLine =
 
 /**
  * Reads a command's arguments with `node:util`'s `parseArgs`, adding `--help`. A misspelt flag,
- * a missing value or a stray operand is an error of one line, so that nothing runs on a guess.
+ * a missing value or an operand beyond the `operands` that the command takes is an error of one
+ * line, so that nothing runs on a guess.
  */
 export function readCommandLine(
   usage: string,
   options: CommandOptions,
   args: readonly string[],
-  positionals = false,
+  operands = 0,
 ): CommandLine {
   const config: ParseArgsConfig = {
     args: [...args],
     options: { ...options, help: { type: 'boolean', short: 'h' } },
-    allowPositionals: positionals,
+    allowPositionals: true,
     strict: true,
   };
+  const stop = (message: string): CommandLine => ({
+    run: false,
+    status: 2,
+    text: `${message} (--help shows the usage)`,
+  });
   try {
     const parsed = parseArgs(config);
     const values = parsed.values as OptionValues;
     if (values['help']) return { run: false, status: 0, text: usage };
+    const extra = parsed.positionals[operands];
+    if (extra !== undefined) return stop(`Unexpected argument '${extra}'`);
     return { run: true, values, positionals: parsed.positionals };
   } catch (error) {
-    const message = (error as Error).message.split('\n')[0];
-    return { run: false, status: 2, text: `${message} (--help shows the usage)` };
+    // parseArgs goes on to explain how to pass an operand that begins with a dash; its first
+    // sentence says what is wrong.
+    return stop((error as Error).message.split(/\.\s|\n/)[0]);
   }
 }
 
@@ -45,10 +54,10 @@ export function readCommandLine(
 export function parseCommandLine(
   usage: string,
   options: CommandOptions,
-  positionals = false,
+  operands = 0,
   args: readonly string[] = process.argv.slice(2),
 ): { values: OptionValues; positionals: string[] } {
-  const line = readCommandLine(usage, options, args, positionals);
+  const line = readCommandLine(usage, options, args, operands);
   if (line.run) return line;
   (line.status === 0 ? console.log : console.error)(line.text);
   process.exit(line.status);
