@@ -14,6 +14,7 @@ const COMMANDS = [
   { entry: 'tools/sample/main.ts', usage: 'npm run catalogue:sample' },
   { entry: 'tools/synthetic/cli.ts', usage: 'npm run catalogue:synthetic' },
   { entry: 'tools/native/main.ts', usage: 'npm run cap' },
+  { entry: 'tools/native/write-version.ts', usage: 'npm run native:version' },
   { entry: 'tools/app-icons/main.ts', usage: 'npm run app-icons' },
   { entry: 'bench/run.ts', usage: 'npm run bench' },
   { entry: 'tools/serve/static-server.mjs', usage: 'node tools/serve/static-server.mjs' },

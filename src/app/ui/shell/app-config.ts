@@ -10,6 +10,7 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { routes } from './app-routes';
 import { CatalogueLoader } from './catalogue-loader';
 import { provideEngine } from './engine-providers';
+import { hideSplashScreen } from './splash-screen';
 import { provideWebServiceWorker } from './web-service-worker';
 
 export const appConfig: ApplicationConfig = {
@@ -21,9 +22,11 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     // Loading starts at once without holding up the shell; the pages that use the catalogue wait
-    // for it in their routes.
+    // for it in their routes. The native splash screen stays until it is built or has failed.
     provideAppInitializer(() => {
-      void inject(CatalogueLoader).load();
+      void inject(CatalogueLoader)
+        .load()
+        .then(() => hideSplashScreen());
     }),
     provideEngine(),
     provideWebServiceWorker(),
