@@ -7,6 +7,11 @@ const config = {
   appId: 'org.corvella.key',
   appName: 'Corvella',
   webDir: 'dist/corvella/browser',
+  plugins: {
+    // The app hides the splash screen once the catalogue is built or its failure is shown; the
+    // time limit only keeps a start that never gets that far from hiding behind it.
+    SplashScreen: { launchAutoHide: true, launchShowDuration: 10_000, backgroundColor: '#f6f8fc' },
+  },
 } satisfies CapacitorConfig;
 
 export default config;

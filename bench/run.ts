@@ -1,11 +1,11 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { parseArgs } from 'node:util';
 import {
   FULL_SIZE_SPECIES,
   generateSyntheticCatalogue,
   type SyntheticCatalogue,
 } from '../tools/synthetic/synthetic-catalogue';
+import { parseCommandLine } from '../tools/command-line';
 import {
   benchInteractions,
   benchStartup,
@@ -33,17 +33,15 @@ Prints one table and writes bench/out/bench.json.
                 with ng build --configuration production,bench in another checkout), in turns
                 with this one, on the same catalogue`;
 
-const { values: options } = parseArgs({
-  options: {
-    quick: { type: 'boolean' },
-    'no-build': { type: 'boolean' },
-    'no-browser': { type: 'boolean' },
-    'no-growth': { type: 'boolean' },
-    seed: { type: 'string', default: '1' },
-    baseline: { type: 'string' },
-    help: { type: 'boolean' },
-  },
+const { values: options } = parseCommandLine(USAGE, {
+  quick: { type: 'boolean' },
+  'no-build': { type: 'boolean' },
+  'no-browser': { type: 'boolean' },
+  'no-growth': { type: 'boolean' },
+  seed: { type: 'string' },
+  baseline: { type: 'string' },
 });
+const baseline = options['baseline'] as string | undefined;
 
 /**
  * Benchmark servers use ten ports from 4320, or from BENCH_PORT, so that two checkouts can
@@ -85,7 +83,7 @@ async function measureScale(
       startup,
       startupUnthrottled,
     };
-    if (full && options.baseline) {
+    if (full && baseline) {
       log(`[${label}] ${actions} of each interaction, in turns with the baseline build`);
       const both = await benchBesideBaseline(browser, origin, records, port, actions, label);
       return { ...measured, ...both };
@@ -109,7 +107,7 @@ async function benchBesideBaseline(
   actions: number,
   label: string,
 ): Promise<{ interaction: InteractionFigures; baselineInteraction: InteractionFigures }> {
-  const build = resolve(options.baseline!);
+  const build = resolve(baseline!);
   if (!existsSync(join(build, 'index.html'))) throw new Error(`--baseline: no build in ${build}`);
   if (!hasBenchSetting(build)) {
     throw new Error(
@@ -168,12 +166,8 @@ async function measureFixedCost(port: number, quick: boolean, seed: number) {
 }
 
 async function main(): Promise<void> {
-  if (options.help) {
-    console.log(USAGE);
-    return;
-  }
-  const quick = !!options.quick;
-  const seed = Number(options.seed);
+  const quick = !!options['quick'];
+  const seed = Number(options['seed'] ?? '1');
   if (!options['no-browser'] && !options['no-build']) {
     log('Building the app (npm run build)');
     buildApp();

@@ -4,6 +4,8 @@ import { expect, openDialog, test } from './helpers/match-screen';
 test.describe('accessibility', () => {
   test('the Match page, with the side menu open', async ({ match, page }) => {
     await match.open();
+    // The suggestion's button is named beyond its visible text; its name must begin with it.
+    await expect(page.getByRole('button', { name: /^Next: / })).toBeVisible();
     await expectNoSeriousViolations(page);
     await match.openSection('Cap');
     await match.openGroup('G5002');

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, Page, test } from '@playwright/test';
@@ -50,12 +51,11 @@ test.beforeEach(async () => {
   upload = (...files) => {
     for (const file of files) writeFileSync(join(live, file), next[file]);
   };
-  // One server per parallel worker, on ports derived from the browser tests' own.
-  const port = Number(process.env['E2E_PORT'] ?? 4310) + 1000 + 100 * test.info().parallelIndex;
   // The server module starts itself with a top-level await when run as a command.
   const { serveStatic } = await import('../tools/serve/static-server.mjs');
-  server = await serveStatic(live, port);
-  origin = `http://127.0.0.1:${port}`;
+  // A free port of the system's choosing, so that parallel workers and checkouts never collide.
+  server = await serveStatic(live, 0);
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
 test.afterEach(async () => {

@@ -20,7 +20,7 @@ const TERTIARY = 'rgb(140, 175, 84)';
 const MEDIUM = 'rgb(95, 95, 95)';
 
 function nextButton(match: MatchScreen): Locator {
-  return match.page.getByRole('button', { name: /^Suggest the next feature: / });
+  return match.page.getByRole('button', { name: /^Next: .*, the suggested feature$/ });
 }
 
 function leafRow(match: MatchScreen, leaf: string): Locator {
@@ -50,7 +50,7 @@ test.describe('guided identification', () => {
     match,
   }) => {
     const next = nextButton(match);
-    await expect(next).toHaveAccessibleName('Suggest the next feature: Cap G5003');
+    await expect(next).toHaveAccessibleName('Next: Cap G5003, the suggested feature');
     await expect(next).toHaveText('Next: Cap G5003');
     await expect(next).toBeInViewport();
     const dot = sectionMark(match, 'Cap');

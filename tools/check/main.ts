@@ -1,16 +1,21 @@
 import { resolve } from 'node:path';
+import { parseCommandLine } from '../command-line';
 import { PROJECT_ROOT } from '../sample/data-set';
 import { checkCatalogue, formatViolation } from './check-catalogue';
 
-/**
- * `npm run catalogue:check [-- FOLDER] [--no-images]`: checks the catalogue whose asset root is
- * FOLDER (`public/` by default), one line per violation; exits with 1 when any is found.
- */
-function main(args: readonly string[]): number {
-  const folder = resolve(
-    args.find((arg) => !arg.startsWith('--')) ?? resolve(PROJECT_ROOT, 'public'),
-  );
-  const violations = checkCatalogue(folder, { images: !args.includes('--no-images') });
+const USAGE = `Usage: npm run catalogue:check -- [FOLDER] [--no-images]
+
+Checks the catalogue whose asset root is FOLDER (public/ by default) against the rules of its data
+files: one line per violation, naming the file, the record's position and ID, and the rule. Exits
+with 1 when it finds any.
+
+  --no-images  for a catalogue without pictures: do not look for the files that images name
+  --help       print this text`;
+
+function main(): number {
+  const { values, positionals } = parseCommandLine(USAGE, { 'no-images': { type: 'boolean' } }, 1);
+  const folder = resolve(positionals[0] ?? resolve(PROJECT_ROOT, 'public'));
+  const violations = checkCatalogue(folder, { images: !values['no-images'] });
   for (const violation of violations) console.log(formatViolation(violation));
   if (violations.length > 0) {
     console.error(`${violations.length} violation(s) in the catalogue at ${folder}`);
@@ -20,4 +25,4 @@ function main(args: readonly string[]): number {
   return 0;
 }
 
-process.exitCode = main(process.argv.slice(2));
+process.exitCode = main();

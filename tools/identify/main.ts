@@ -2,25 +2,29 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { FacetRecord, SpeciesRecord } from '../../src/app/catalogue';
 import { FACET_FILE, SPECIES_FILE } from '../check/check-catalogue';
-import { dataDirFromArgs, loadDataSet, PROJECT_ROOT } from '../sample/data-set';
+import { parseCommandLine } from '../command-line';
+import { defaultDataDir, loadDataSet, PROJECT_ROOT } from '../sample/data-set';
 import { measureIdentification } from './identify-measure';
 import { measureJson, measureTable, policyTable } from './identify-report';
 import { POLICIES, PolicyName } from './question-policies';
 import { parseSpecimens } from './specimens';
 
-const VALUE_OPTIONS = ['--json', '--data', '--catalogue', '--policy'];
+const USAGE = `Usage: npm run catalogue:identify -- [SPECIMENS.csv] [--json FILE] [--data DIR]
+                                    [--catalogue FOLDER] [--policy P[,P...]]
 
-function option(args: readonly string[], name: string): string | undefined {
-  const at = args.indexOf(name);
-  if (at < 0) return undefined;
-  const value = args[at + 1];
-  if (value === undefined) throw new Error(`${name} needs a value`);
-  return value;
-}
+Ranks the simulated specimens (the data set's specimens.csv by default) with the engine over the
+catalogue at FOLDER (public/ by default) and prints how often it finds them, then how many
+questions (facet groups asked) each order needs to identify them. The data set gives each row's
+species and family.
+
+  --json FILE         also write the figures to FILE as JSON
+  --data DIR          the data set's folder (default: SAMPLE_DATA_DIR, else data/sample/)
+  --catalogue FOLDER  the asset root of the catalogue to rank with
+  --policy P          the question orders to measure: ${POLICIES.join(', ')} (default: all)
+  --help              print this text`;
 
 /** The policies named by `--policy` (one, or several joined by commas); all of them by default. */
-function policiesFrom(args: readonly string[]): PolicyName[] {
-  const named = option(args, '--policy');
+function policiesFrom(named: string | undefined): PolicyName[] {
   if (named === undefined) return [...POLICIES];
   return named.split(',').map((name) => {
     const policy = POLICIES.find((p) => p === name.trim());
@@ -30,21 +34,23 @@ function policiesFrom(args: readonly string[]): PolicyName[] {
   });
 }
 
-/**
- * `npm run catalogue:identify -- [SPECIMENS.csv] [--json FILE] [--data DIR] [--catalogue FOLDER]
- * [--policy menu|random|suggest]`: ranks the simulated specimens with the engine over the
- * catalogue at FOLDER (`public/` by default) and prints the summary table, then the questions to
- * identification by each policy (all three by default). The data set gives each row's species
- * and family.
- */
-function main(args: readonly string[]): void {
-  const positional = args.filter(
-    (arg, i) => !arg.startsWith('--') && !VALUE_OPTIONS.includes(args[i - 1]),
+function main(): void {
+  const { values, positionals } = parseCommandLine(
+    USAGE,
+    {
+      json: { type: 'string' },
+      data: { type: 'string' },
+      catalogue: { type: 'string' },
+      policy: { type: 'string' },
+    },
+    1,
   );
-  const policies = policiesFrom(args);
-  const dataSet = loadDataSet(dataDirFromArgs(args));
-  const specimensFile = resolve(positional[0] ?? join(dataSet.dir, 'specimens.csv'));
-  const assetRoot = resolve(option(args, '--catalogue') ?? join(PROJECT_ROOT, 'public'));
+  const text = (name: string) => values[name] as string | undefined;
+  const policies = policiesFrom(text('policy'));
+  const data = text('data');
+  const dataSet = loadDataSet(data ? resolve(data) : defaultDataDir());
+  const specimensFile = resolve(positionals[0] ?? join(dataSet.dir, 'specimens.csv'));
+  const assetRoot = resolve(text('catalogue') ?? join(PROJECT_ROOT, 'public'));
   const species = JSON.parse(
     readFileSync(join(assetRoot, SPECIES_FILE), 'utf8'),
   ) as SpeciesRecord[];
@@ -53,12 +59,12 @@ function main(args: readonly string[]): void {
   const measure = measureIdentification(species, facets, specimens, dataSet.sample, policies);
   console.log(measureTable(measure));
   console.log('\n' + policyTable(measure));
-  const jsonFile = option(args, '--json');
+  const jsonFile = text('json');
   if (jsonFile) writeFileSync(jsonFile, JSON.stringify(measureJson(measure), null, 2) + '\n');
 }
 
 try {
-  main(process.argv.slice(2));
+  main();
 } catch (error) {
   console.error((error as Error).message);
   process.exitCode = 1;

@@ -1,8 +1,10 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { gunzipSync } from 'node:zlib';
 import config from '../../capacitor.config';
+import { appVersion, VERSION_FILES } from './app-version';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const read = (path: string) => readFileSync(join(ROOT, path), 'utf8');
@@ -16,6 +18,24 @@ function filesUnder(dir: string): string[] {
     .filter((entry) => entry.isFile())
     .map((entry) => relative(base, join(entry.parentPath, entry.name)))
     .sort();
+}
+
+/** The files of a Capacitor project template (a gzipped tar archive) by path. */
+function templateFiles(archive: string): Map<string, Buffer> {
+  const tar = gunzipSync(readFileSync(join(ROOT, 'node_modules/@capacitor/cli/assets', archive)));
+  const text = (from: number, length: number) =>
+    tar.toString('utf8', from, from + length).replace(/\0[\s\S]*$/, '');
+  const files = new Map<string, Buffer>();
+  for (let at = 0; at + 512 <= tar.length && text(at, 100);) {
+    const size = parseInt(text(at + 124, 12).trim() || '0', 8);
+    const prefix = text(at + 345, 155);
+    const name = (prefix ? prefix + '/' : '') + text(at, 100);
+    if (['0', '\0', ''].includes(text(at + 156, 1))) {
+      files.set(name.replace(/^\.\//, ''), tar.subarray(at + 512, at + 512 + size));
+    }
+    at += 512 + Math.ceil(size / 512) * 512;
+  }
+  return files;
 }
 
 /** Where each project keeps the copied web build and the configuration `cap sync` writes. */
@@ -60,28 +80,90 @@ describe('the native projects', () => {
     });
   });
 
-  it('register the Browser plugin in both', () => {
+  it.each([
+    {
+      plugin: 'browser',
+      project: 'capacitor-browser',
+      classpath: 'com.capacitorjs.plugins.browser.BrowserPlugin',
+      swift: 'CapacitorBrowser',
+      iosClass: 'CAPBrowserPlugin',
+    },
+    {
+      plugin: 'splash-screen',
+      project: 'capacitor-splash-screen',
+      classpath: 'com.capacitorjs.plugins.splashscreen.SplashScreenPlugin',
+      swift: 'CapacitorSplashScreen',
+      iosClass: 'SplashScreenPlugin',
+    },
+  ])('register the $plugin plugin in both', (p) => {
     expect(read('android/capacitor.settings.gradle')).toContain(
-      "project(':capacitor-browser').projectDir = " +
-        "new File('../node_modules/@capacitor/browser/android')",
+      `project(':${p.project}').projectDir = ` +
+        `new File('../node_modules/@capacitor/${p.plugin}/android')`,
     );
     expect(read('android/app/capacitor.build.gradle')).toContain(
-      "implementation project(':capacitor-browser')",
+      `implementation project(':${p.project}')`,
     );
     expect(json('android/app/src/main/assets/capacitor.plugins.json')).toContainEqual({
-      pkg: '@capacitor/browser',
-      classpath: 'com.capacitorjs.plugins.browser.BrowserPlugin',
+      pkg: `@capacitor/${p.plugin}`,
+      classpath: p.classpath,
     });
 
     const swiftPackage = read('ios/App/CapApp-SPM/Package.swift');
     expect(swiftPackage).toContain(
-      '.package(name: "CapacitorBrowser", path: "../../../node_modules/@capacitor/browser")',
+      `.package(name: "${p.swift}", path: "../../../node_modules/@capacitor/${p.plugin}")`,
     );
-    expect(swiftPackage).toContain(
-      '.product(name: "CapacitorBrowser", package: "CapacitorBrowser")',
-    );
+    expect(swiftPackage).toContain(`.product(name: "${p.swift}", package: "${p.swift}")`);
     expect(
       json<{ packageClassList: string[] }>('ios/App/App/capacitor.config.json').packageClassList,
-    ).toContain('CAPBrowserPlugin');
+    ).toContain(p.iosClass);
+  });
+
+  it('carry the version of package.json everywhere', () => {
+    const version = appVersion(json('package.json'));
+    expect(json(VERSION_FILES.info)).toEqual({
+      versionCode: version.code,
+      versionName: version.name,
+    });
+    const gradle = read(VERSION_FILES.android);
+    expect(all(gradle, /versionCode (\S+)/g)).toEqual([`${version.code}`]);
+    expect(all(gradle, /versionName "([^"]*)"/g)).toEqual([version.name]);
+    const xcode = read(VERSION_FILES.ios);
+    const codes = all(xcode, /CURRENT_PROJECT_VERSION = ([^;]+);/g);
+    const names = all(xcode, /MARKETING_VERSION = ([^;]+);/g);
+    expect(codes.length).toBeGreaterThan(0);
+    expect({ codes: new Set(codes), names: new Set(names), configurations: names.length }).toEqual({
+      codes: new Set([`${version.code}`]),
+      names: new Set([version.name]),
+      configurations: codes.length,
+    });
+  });
+
+  it("keep nothing of the template's package under the Android sources", () => {
+    const sources = filesUnder('android/app/src').filter(
+      (path) => !path.startsWith('main/assets/'),
+    );
+    expect(sources.filter((path) => /getcapacitor[/\\](myapp|app)\b/.test(path))).toEqual([]);
+    const mentions = sources
+      .filter((path) => /\.(java|kt|xml|gradle)$/.test(path))
+      .filter((path) => /com\.getcapacitor\.(myapp|app)\b/.test(read(`android/app/src/${path}`)));
+    expect(mentions).toEqual([]);
+  });
+
+  it.each([
+    { platform: 'android', archive: 'android-template.tar.gz', project: 'android' },
+    { platform: 'ios', archive: 'ios-spm-template.tar.gz', project: 'ios' },
+  ])("$platform has its own launcher icons and splash screens, not the template's", (t) => {
+    const pictures = [...templateFiles(t.archive)].filter(([path]) => path.endsWith('.png'));
+    expect(pictures.length).toBeGreaterThan(0);
+    const left = pictures
+      .filter(([path]) => existsSync(join(ROOT, t.project, path)))
+      .filter(([path, bytes]) => readFileSync(join(ROOT, t.project, path)).equals(bytes))
+      .map(([path]) => path);
+    expect(left).toEqual([]);
+    const launcher =
+      t.platform === 'android'
+        ? 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher.png'
+        : 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png';
+    expect(existsSync(join(ROOT, launcher))).toBe(true);
   });
 });

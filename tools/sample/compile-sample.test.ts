@@ -3,9 +3,24 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { FacetRecord, SpeciesRecord } from '../../src/app/catalogue';
 import { FACET_FILE, SECTION_SORT_LIST, SPECIES_FILE } from '../../src/app/catalogue';
-import { compileSample, IMAGE_FOLDER, imagePath, INFO_CONTENT_PATH } from './compile-sample';
+import { decode } from 'jpeg-js';
+import {
+  compileSample,
+  IMAGE_FOLDER,
+  imagePath,
+  INFO_CONTENT_PATH,
+  thumbnailPath,
+} from './compile-sample';
 import { loadDataSet, PROJECT_ROOT, VENDORED_DATA_DIR } from './data-set';
 import { fixtureDataSet } from './data-set-fixture';
+
+/** The mean red, green and blue of a JPEG picture. */
+function averageColour(jpeg: Buffer): number[] {
+  const { data } = decode(jpeg, { useTArray: true });
+  const sums = [0, 0, 0];
+  for (let at = 0; at < data.length; at += 4) for (let c = 0; c < 3; c++) sums[c] += data[at + c];
+  return sums.map((sum) => sum / (data.length / 4));
+}
 
 const read = <T>(files: Map<string, Buffer>, path: string) =>
   JSON.parse(files.get(path)!.toString('utf8')) as T;
@@ -48,18 +63,33 @@ describe('compileSample on a few rows', () => {
     expect(widths(1).map((f) => f.shortName)).toEqual(['10-15cm', '15-20cm']);
   });
 
-  it('gives each species one illustration, titled as one', () => {
+  it('gives each species one illustration, titled as one, with a small thumbnail beside it', () => {
+    const size = (path: string) => {
+      const { width, height } = decode(files.get(path)!, { useTArray: true });
+      return [width, height];
+    };
     for (const s of species) {
       const path = imagePath(s.simpleBinomial, 0);
+      const thumbnail = thumbnailPath(s.simpleBinomial, 0);
       expect(s.images).toEqual([
         {
           ordinal: 0,
           title: expect.stringContaining('not a photograph'),
           image: path,
-          thumbImage: path,
+          thumbImage: thumbnail,
         },
       ]);
+      expect(thumbnail).toMatch(
+        /^assets\/Images_G\/[A-Za-z_]+_0_Corvella_sample_illustration_thumbnail\.jpg$/,
+      );
       expect(files.get(path)!.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
+      expect(size(path)).toEqual([480, 480]);
+      expect(size(thumbnail)).toEqual([112, 112]);
+      // A thumbnail is the picture made small, not a blank or another picture.
+      expect(files.get(thumbnail)!.length).toBeLessThan(files.get(path)!.length / 4);
+      expect(averageColour(files.get(thumbnail)!)).toEqual(
+        averageColour(files.get(path)!).map((channel) => expect.closeTo(channel, -1)),
+      );
     }
   });
 
@@ -107,7 +137,7 @@ describe('the committed sample', () => {
       expect(readFileSync(committed).equals(content), path).toBe(true);
     }
     const pictures = readdirSync(join(publicDir, IMAGE_FOLDER)).filter((n) =>
-      n.endsWith('_Corvella_sample_illustration.jpg'),
+      /_Corvella_sample_illustration(_thumbnail)?\.jpg$/.test(n),
     );
     expect(pictures.length).toBe([...files.keys()].filter((p) => p.endsWith('.jpg')).length);
   });

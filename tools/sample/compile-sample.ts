@@ -13,7 +13,7 @@ import { Neighbour, writeDescriptions } from './descriptions';
 import { buildFacetTree, facetIdsFor } from './facet-records';
 import { leafNamesFor } from './facet-vocabulary';
 import { drawIllustration } from './illustration';
-import { renderJpeg } from './picture';
+import { renderJpeg, THUMBNAIL_SIZE } from './picture';
 import { sampleInfoContent } from './sample-info-content';
 
 export const INFO_CONTENT_PATH = 'assets/info/info-content.json';
@@ -23,6 +23,7 @@ export const IMAGE_FOLDER = 'assets/Images_G';
 export const PICTURE_CREDIT = 'Corvella_sample';
 export const PICTURE_NOTE = 'illustration';
 const PICTURE_SUFFIX = `_${PICTURE_CREDIT}_${PICTURE_NOTE}.jpg`;
+const THUMBNAIL_SUFFIX = `_${PICTURE_CREDIT}_${PICTURE_NOTE}_thumbnail.jpg`;
 
 /** How many look-alikes the SIMILAR section names. */
 const NEIGHBOUR_COUNT = 3;
@@ -31,8 +32,16 @@ const NEIGHBOUR_COUNT = 3;
 export type SampleFiles = Map<string, Buffer>;
 
 export function imagePath(simpleBinomial: string, ordinal: number): string {
-  const base = simpleBinomial.replace(/\./g, '').replace(/ /g, '_');
-  return `${IMAGE_FOLDER}/${base}_${ordinal}${PICTURE_SUFFIX}`;
+  return `${IMAGE_FOLDER}/${fileBase(simpleBinomial)}_${ordinal}${PICTURE_SUFFIX}`;
+}
+
+/** The thumbnail beside a picture: the species list draws it small, and fetches far fewer bytes. */
+export function thumbnailPath(simpleBinomial: string, ordinal: number): string {
+  return `${IMAGE_FOLDER}/${fileBase(simpleBinomial)}_${ordinal}${THUMBNAIL_SUFFIX}`;
+}
+
+function fileBase(simpleBinomial: string): string {
+  return simpleBinomial.replace(/\./g, '').replace(/ /g, '_');
 }
 
 export function imageTitle(simpleBinomial: string): string {
@@ -55,9 +64,12 @@ export function compileSample(dataSet: DataSet): SampleFiles {
   const files: SampleFiles = new Map();
   const records: SpeciesRecord[] = species.map((s, i) => {
     const path = imagePath(s.simpleBinomial, 0);
-    files.set(path, renderJpeg(drawIllustration(s.values)));
+    const thumbnail = thumbnailPath(s.simpleBinomial, 0);
+    const drawing = drawIllustration(s.values);
+    files.set(path, renderJpeg(drawing));
+    files.set(thumbnail, renderJpeg(drawing, THUMBNAIL_SIZE));
     const images: ImageRecord[] = [
-      { ordinal: 0, title: imageTitle(s.simpleBinomial), image: path, thumbImage: path },
+      { ordinal: 0, title: imageTitle(s.simpleBinomial), image: path, thumbImage: thumbnail },
     ];
     return {
       descriptions: writeDescriptions(s, neighbours(i, species, facetIds)),
@@ -106,8 +118,8 @@ function neighbours(
 }
 
 /**
- * Writes the compiled files under the asset root and removes earlier sample illustrations that
- * this run no longer makes. Other pictures in the folder are left alone.
+ * Writes the compiled files under the asset root and removes earlier sample illustrations and
+ * thumbnails that this run no longer makes. Other pictures in the folder are left alone.
  */
 export function writeSample(files: SampleFiles, assetRoot: string): void {
   for (const [path, content] of files) {
@@ -118,7 +130,8 @@ export function writeSample(files: SampleFiles, assetRoot: string): void {
   const folder = join(assetRoot, IMAGE_FOLDER);
   if (!existsSync(folder)) return;
   for (const name of readdirSync(folder)) {
-    if (name.endsWith(PICTURE_SUFFIX) && !files.has(`${IMAGE_FOLDER}/${name}`)) {
+    const sample = name.endsWith(PICTURE_SUFFIX) || name.endsWith(THUMBNAIL_SUFFIX);
+    if (sample && !files.has(`${IMAGE_FOLDER}/${name}`)) {
       rmSync(join(folder, name));
     }
   }

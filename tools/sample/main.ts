@@ -1,27 +1,38 @@
 import { resolve } from 'node:path';
+import { parseCommandLine } from '../command-line';
 import { compileSample, writeSample } from './compile-sample';
-import { dataDirFromArgs, loadDataSet, PROJECT_ROOT } from './data-set';
+import { defaultDataDir, loadDataSet, PROJECT_ROOT } from './data-set';
 
-/**
- * `npm run catalogue:sample [-- --data DIR] [--out DIR]`: compiles the data set into the sample
- * catalogue under the asset root (`public/` unless `--out` names another).
- */
-function main(args: readonly string[]): void {
-  const at = args.indexOf('--out');
-  const assetRoot =
-    at >= 0 && args[at + 1] ? resolve(args[at + 1]) : resolve(PROJECT_ROOT, 'public');
-  const dataSet = loadDataSet(dataDirFromArgs(args));
+const USAGE = `Usage: npm run catalogue:sample -- [--data DIR] [--out DIR]
+
+Compiles the data set into the sample catalogue: the two data files, the pictures and their
+thumbnails under assets/Images_G/, and the Info page's content.
+
+  --data DIR  the data set's folder (default: SAMPLE_DATA_DIR, else data/sample/)
+  --out DIR   the asset root to write into (default: public/)
+  --help      print this text`;
+
+function main(): void {
+  const { values } = parseCommandLine(USAGE, {
+    data: { type: 'string' },
+    out: { type: 'string' },
+  });
+  const assetRoot = resolve(
+    (values['out'] as string | undefined) ?? resolve(PROJECT_ROOT, 'public'),
+  );
+  const data = values['data'] as string | undefined;
+  const dataSet = loadDataSet(data ? resolve(data) : defaultDataDir());
   const files = compileSample(dataSet);
   writeSample(files, assetRoot);
   const pictures = [...files.keys()].filter((path) => path.endsWith('.jpg')).length;
   console.log(
-    `Compiled ${dataSet.sample.length} species and ${pictures} illustrations from ${dataSet.dir} ` +
+    `Compiled ${dataSet.sample.length} species and ${pictures} pictures from ${dataSet.dir} ` +
       `into ${assetRoot}`,
   );
 }
 
 try {
-  main(process.argv.slice(2));
+  main();
 } catch (error) {
   console.error((error as Error).message);
   process.exitCode = 1;

@@ -4,10 +4,13 @@ import { encode } from 'jpeg-js';
 /** Fixed, so that the same drawing always gives the same bytes. */
 export const JPEG_QUALITY = 82;
 
-/** Renders an SVG picture and encodes it as a baseline JPEG. */
-export function renderJpeg(svg: string): Buffer {
+/** The longest side of a thumbnail: twice the 56 px at which a species row draws it. */
+export const THUMBNAIL_SIZE = 112;
+
+/** Renders an SVG picture, at its own size or `width` pixels wide, as a baseline JPEG. */
+export function renderJpeg(svg: string, width?: number): Buffer {
   const rendered = new Resvg(svg, {
-    fitTo: { mode: 'original' },
+    fitTo: width === undefined ? { mode: 'original' } : { mode: 'width', value: width },
     font: { loadSystemFonts: false },
   }).render();
   const encoded = encode(

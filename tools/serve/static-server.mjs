@@ -4,6 +4,7 @@
 import { createReadStream, promises as fs } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { parseArgs } from 'node:util';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -59,9 +60,43 @@ export function serveStatic(root, port = 0, host = '127.0.0.1') {
   return new Promise((done) => server.listen(port, host, () => done(server)));
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const [root = 'dist/corvella/browser', port = '4310'] = process.argv.slice(2);
-  const server = await serveStatic(root, Number(port));
+const USAGE = `Usage: node tools/serve/static-server.mjs [ROOT] [PORT]
+
+Serves the folder ROOT (dist/corvella/browser by default) at http://127.0.0.1:PORT/ (4310 by
+default; 0 takes a free port), answering an address without a file with index.html.
+
+  --help  print this text`;
+
+/** The folder and port of the command line, or null after printing why there are none. */
+function commandLine(args) {
+  try {
+    const { values, positionals } = parseArgs({
+      args,
+      options: { help: { type: 'boolean', short: 'h' } },
+      allowPositionals: true,
+      strict: true,
+    });
+    if (values.help) {
+      console.log(USAGE);
+      process.exitCode = 0;
+      return null;
+    }
+    const [root = 'dist/corvella/browser', port = '4310', extra] = positionals;
+    if (extra !== undefined) throw new Error(`Unexpected argument '${extra}'`);
+    if (!/^\d+$/.test(port)) throw new Error(`PORT is a whole number, not "${port}"`);
+    return { root, port: Number(port) };
+  } catch (error) {
+    console.error(`${error.message.split(/\.\s|\n/)[0]} (--help shows the usage)`);
+    process.exitCode = 2;
+    return null;
+  }
+}
+
+const command =
+  import.meta.url === `file://${process.argv[1]}` && commandLine(process.argv.slice(2));
+if (command) {
+  const { root, port } = command;
+  const server = await serveStatic(root, port);
   const address = server.address();
   console.log(`Serving ${root} at http://127.0.0.1:${address.port}/`);
 }

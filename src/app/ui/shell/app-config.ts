@@ -1,17 +1,17 @@
 import {
   ApplicationConfig,
   inject,
-  isDevMode,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { routes } from './app-routes';
 import { CatalogueLoader } from './catalogue-loader';
 import { provideEngine } from './engine-providers';
+import { hideSplashScreen } from './splash-screen';
+import { provideWebServiceWorker } from './web-service-worker';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -22,15 +22,13 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     // Loading starts at once without holding up the shell; the pages that use the catalogue wait
-    // for it in their routes.
+    // for it in their routes. The native splash screen stays until it is built or has failed.
     provideAppInitializer(() => {
-      void inject(CatalogueLoader).load();
+      void inject(CatalogueLoader)
+        .load()
+        .then(() => hideSplashScreen());
     }),
     provideEngine(),
-    // Caches the app, its data files and icons, and pictures once seen, so that it starts offline.
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode(),
-      registrationStrategy: 'registerWhenStable:10000',
-    }),
+    provideWebServiceWorker(),
   ],
 };
