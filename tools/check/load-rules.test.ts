@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { CYCLE_CASES, MALFORMED_CASES, RecordFiles } from '../../e2e/helpers/malformed-records';
+import { CYCLE_CASES, MALFORMED_CASES, RecordFiles } from '../../testing/malformed-records';
 import {
   assertRecordShapes,
   buildCatalogue,
@@ -13,7 +13,7 @@ import {
   SPECIES_FILE,
 } from '../../src/app/catalogue';
 import { fixtureRecords } from '../../src/app/catalogue/catalogue-fixture';
-import { PROJECT_ROOT } from '../sample/data-set';
+import { PROJECT_ROOT } from '../project-root';
 import { generateSyntheticCatalogue } from '../synthetic/synthetic-catalogue';
 import { checkRecords, formatViolation } from './check-catalogue';
 

@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { PROJECT_ROOT } from '../sample/data-set';
+import { PROJECT_ROOT } from '../project-root';
 import { checkCatalogue, formatViolation } from './check-catalogue';
 
 /**

@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import type { FacetRecord, SpeciesRecord } from '../../src/app/catalogue';
 import { FACET_FILE, SECTION_SORT_LIST, SPECIES_FILE } from '../../src/app/catalogue';
 import { compileSample, IMAGE_FOLDER, imagePath, INFO_CONTENT_PATH } from './compile-sample';
-import { loadDataSet, PROJECT_ROOT, VENDORED_DATA_DIR } from './data-set';
+import { PROJECT_ROOT } from '../project-root';
+import { loadDataSet, VENDORED_DATA_DIR } from './data-set';
 import { fixtureDataSet } from './data-set-fixture';
 
 const read = <T>(files: Map<string, Buffer>, path: string) =>

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { compileSample, writeSample } from './compile-sample';
-import { dataDirFromArgs, loadDataSet, PROJECT_ROOT } from './data-set';
+import { PROJECT_ROOT } from '../project-root';
+import { dataDirFromArgs, loadDataSet } from './data-set';
 
 /**
  * `npm run catalogue:sample [-- --data DIR] [--out DIR]`: compiles the data set into the sample

@@ -1,3 +1,4 @@
+import { CatalogueError, CataloguePlace } from './catalogue-error';
 import { FACET_FILE, SPECIES_FILE } from './records';
 
 /**
@@ -11,29 +12,12 @@ import { FACET_FILE, SPECIES_FILE } from './records';
 export const RECORD_SHAPE_CHECK = 'corvella:record-shape-check';
 
 /** One field of a record that is not of the shape the app reads. */
-export interface ShapeFault {
+export interface ShapeFault extends CataloguePlace {
   file: string;
-  /** 0-based position of the record in its file. */
-  position: number;
-  /** The record's `ID` as found, or undefined when it has none. */
-  id: unknown;
-  /** The field, with a list index where one element is wrong (`images[0]`). */
-  field: string;
   /** What the field must hold. */
   expected: string;
   /** A short description of what it holds instead. */
   found: string;
-}
-
-/** Why the catalogue cannot be built: the file, and what is wrong in it. */
-export class CatalogueError extends Error {
-  constructor(
-    readonly file: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'CatalogueError';
-  }
 }
 
 export function describeShapeFault(fault: ShapeFault): string {
@@ -206,7 +190,10 @@ function checkFacets(records: readonly unknown[], limit: number): ShapeFault[] {
 /** Throws a `CatalogueError` naming the first record whose shape the app cannot read. */
 export function assertRecordShapes(species: readonly unknown[], facets: readonly unknown[]): void {
   const [fault] = findShapeFaults(species, facets, 1);
-  if (fault) throw new CatalogueError(fault.file, describeShapeFault(fault));
+  if (fault) {
+    const { file, position, id, field } = fault;
+    throw new CatalogueError(file, describeShapeFault(fault), { position, id, field });
+  }
 }
 
 /** A short description of a value found where another was expected. */
