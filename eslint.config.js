@@ -72,8 +72,8 @@ module.exports = tseslint.config(
     },
   },
   {
-    // The app and the tools never take code from a test's fixtures, nor from the helpers that the
-    // browser tests and the benchmarks share.
+    // The app and the tools never take code from a test's fixtures, nor from the browser tests or
+    // the helpers that they share with the benchmarks.
     files: ['src/app/**/*.ts', 'tools/**/*.ts'],
     ignores: TESTS,
     rules: {
@@ -82,7 +82,7 @@ module.exports = tseslint.config(
         {
           selector:
             ':matches(ImportDeclaration, ExportNamedDeclaration, ExportAllDeclaration, ' +
-            'ImportExpression)[source.value=/(-fixture|^(\\.\\.?\\/)+testing\\/.*)$/]',
+            'ImportExpression)[source.value=/(-fixture|^(\\.\\.?\\/)+(testing|e2e)\\/.*)$/]',
           message: 'Fixtures and test helpers are for tests only.',
         },
       ],
