@@ -2,6 +2,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const { importX, createNodeResolver } = require('eslint-plugin-import-x');
 
 /** Imports of the shell, for the layering rules of the views below. */
 const SHELL = ['**/shell', '**/shell/*'];
@@ -9,6 +10,10 @@ const SHELL = ['**/shell', '**/shell/*'];
 const FEATURE_FOLDERS = ['match', 'species', 'compare', 'info'];
 /** Imports of the feature folders. */
 const FEATURES = FEATURE_FOLDERS.map((folder) => `**/${folder}/*`);
+/** Imports of the loading of the data files, which only the views may use. */
+const LOADING = ['**/loading', '**/loading/*'];
+/** The unit tests and their fixtures, which may use what the code they test must not. */
+const TESTS = ['**/*.test.ts', '**/*-fixture.ts'];
 
 module.exports = tseslint.config(
   {
@@ -47,8 +52,83 @@ module.exports = tseslint.config(
     },
   },
   {
+    // No module imports one that imports it back, through any number of steps.
+    files: ['**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.mjs', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.mjs', '.js'] })],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { includeTypes: true }],
+    },
+  },
+  {
+    // A facet lists its species and a species its facets: the two types name each other.
+    files: ['src/app/catalogue/facet.ts', 'src/app/catalogue/species.ts'],
+    rules: {
+      'import-x/no-cycle': ['error', { includeTypes: false }],
+    },
+  },
+  {
+    // The app and the tools never take code from a test's fixtures, nor from the browser tests or
+    // the helpers that they share with the benchmarks.
+    files: ['src/app/**/*.ts', 'tools/**/*.ts'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            ':matches(ImportDeclaration, ExportNamedDeclaration, ExportAllDeclaration, ' +
+            'ImportExpression)[source.value=/(-fixture|^(\\.\\.?\\/)+(testing|e2e)\\/.*)$/]',
+          message: 'Fixtures and test helpers are for tests only.',
+        },
+      ],
+    },
+  },
+  {
+    // The tools and the benchmarks stand beside the browser tests and take nothing from them.
+    files: ['tools/**/*.ts', 'bench/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: ['**/e2e', '**/e2e/*'] }],
+    },
+  },
+  {
+    // The sample is compiled through the checker, so the checker never reaches back into it.
+    files: ['tools/check/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: ['**/e2e', '**/e2e/*', '**/sample', '**/sample/*'] },
+      ],
+    },
+  },
+  {
     // The catalogue is plain TypeScript.
     files: ['src/app/catalogue/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            '@angular/*',
+            '@ionic/*',
+            'ionicons*',
+            '**/engine',
+            '**/engine/*',
+            ...LOADING,
+            '**/ui/*',
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Loading reads the data files for the views and builds the catalogue: plain TypeScript,
+    // below the views and beside the engine.
+    files: ['src/app/loading/**/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -71,7 +151,7 @@ module.exports = tseslint.config(
               allowImportNames: ['signal', 'computed', 'Signal', 'WritableSignal'],
             },
           ],
-          patterns: ['@angular/!(core)', '@ionic/*', 'ionicons*', '**/ui/*'],
+          patterns: ['@angular/!(core)', '@ionic/*', 'ionicons*', ...LOADING, '**/ui/*'],
         },
       ],
     },

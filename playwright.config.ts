@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from './e2e/helpers/chromium';
+import { CHROMIUM_ARGS, findChromium } from './testing/chromium';
 
 const PORT = Number(process.env['E2E_PORT'] ?? 4310);
 const launchOptions = { executablePath: findChromium(), args: CHROMIUM_ARGS };

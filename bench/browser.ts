@@ -1,6 +1,6 @@
 import { chromium, devices, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { join } from 'node:path';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/helpers/chromium';
+import { CHROMIUM_ARGS, findChromium } from '../testing/chromium';
 
 /** How much slower than this machine the measured phone is taken to be. */
 export const CPU_SLOWDOWN = 4;

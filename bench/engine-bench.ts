@@ -2,20 +2,9 @@ import { performance } from 'node:perf_hooks';
 import { buildCatalogue, type Facet, type Species } from '../src/app/catalogue';
 import { createEngine } from '../src/app/engine';
 import type { SyntheticCatalogue } from '../tools/synthetic/synthetic-catalogue';
+import type { EngineCase } from './engine-case';
 import { benchGuidance } from './guidance-bench';
 import { median } from './stats';
-
-export interface EngineCase {
-  name: string;
-  /** Median milliseconds of one engine call. */
-  engine: number;
-  /** Median milliseconds of one floor call. */
-  floor: number;
-  ratio: number;
-  rounds: number;
-  /** The ratio the case is held to, when not the engine's usual one. */
-  goal?: number;
-}
 
 export interface EngineFigures {
   candidates: number;

@@ -7,7 +7,7 @@ import {
   type SpeciesService,
   type UIService,
 } from '../src/app/engine';
-import type { EngineCase } from './engine-bench';
+import type { EngineCase } from './engine-case';
 
 /** Keeps results alive, so that the optimiser cannot drop the work that made them. */
 let sink: unknown;

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { DescriptionSection } from '../src/app/catalogue/records';
 import { interceptBrowserHandOver } from './helpers/guards';
 import { prependSoftwareText } from './helpers/info-content';
-import { CYCLE_CASES, MALFORMED_CASES } from './helpers/malformed-records';
+import { CYCLE_CASES, MALFORMED_CASES } from '../testing/malformed-records';
 import { expect, openDialog, test } from './helpers/match-screen';
 import { testCatalogue, useTestCatalogue } from './helpers/test-catalogue';
 

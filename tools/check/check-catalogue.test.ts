@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { FacetRecord, SpeciesRecord } from '../../src/app/catalogue';
 import { SECTION_SORT_LIST } from '../../src/app/catalogue';
-import { PROJECT_ROOT } from '../sample/data-set';
+import { PROJECT_ROOT } from '../project-root';
 import {
   checkCatalogue,
   checkRecords,

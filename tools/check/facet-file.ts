@@ -5,15 +5,8 @@ import {
   ROOT_FACET_ID,
   SECTION_SORT_LIST,
 } from '../../src/app/catalogue';
-import {
-  IdSequence,
-  isAscending,
-  isIdList,
-  isObject,
-  isWhole,
-  Json,
-  keyOrderFault,
-} from './record-values';
+import { isObject, isWhole, type Json } from '../../src/app/catalogue';
+import { IdSequence, isAscending, isIdList, keyOrderFault } from './record-values';
 import { checkEachRecord, Fault, RecordFault, Violation } from './violation';
 
 const FACET_KEYS = [
@@ -61,14 +54,14 @@ function checkFacetRecord(
     return undefined;
   }
   const id = record['ID'];
-  const fault: Fault = (rule) => report(rule, id);
+  const fault: Fault = (rule, field) => report(rule, id, field);
   const keyFault = keyOrderFault(
     record,
     id === ROOT_FACET_ID ? [FACET_KEYS, ROOT_KEYS] : [FACET_KEYS],
   );
   if (keyFault) fault(keyFault);
   if (!isWhole(id)) {
-    fault('ID is not a whole number');
+    fault('ID is not a whole number', 'ID');
     return undefined;
   }
   const earlier = ids.checkUnique(id, position, fault);
@@ -76,7 +69,9 @@ function checkFacetRecord(
   checkFacetNames(record, fault);
   checkIdLists(record, fault);
   const parentID = record['parentID'];
-  if (id !== ROOT_FACET_ID && !isWhole(parentID)) fault('parentID is not a whole number');
+  if (id !== ROOT_FACET_ID && !isWhole(parentID)) {
+    fault('parentID is not a whole number', 'parentID');
+  }
   if (earlier !== undefined) return undefined;
   const specieIDs = record['specieIDs'];
   const childFacetIDs = record['childFacetIDs'];
@@ -94,19 +89,22 @@ function checkFacetRecord(
 function checkFacetNames(record: Json, fault: Fault): void {
   for (const key of ['name', 'shortName', 'briefName']) {
     if (typeof record[key] !== 'string' || record[key] === '') {
-      fault(`${key} is not a non-empty text`);
+      fault(`${key} is not a non-empty text`, key);
     }
   }
 }
 
 function checkIdLists(record: Json, fault: Fault): void {
   const specieIDs = record['specieIDs'];
-  if (!isIdList(specieIDs)) fault('specieIDs is not a list of whole numbers');
-  else if (!isAscending(specieIDs)) fault('specieIDs are not ascending without repeats');
+  if (!isIdList(specieIDs)) fault('specieIDs is not a list of whole numbers', 'specieIDs');
+  else if (!isAscending(specieIDs)) {
+    fault('specieIDs are not ascending without repeats', 'specieIDs');
+  }
   const childFacetIDs = record['childFacetIDs'];
-  if (!isIdList(childFacetIDs)) fault('childFacetIDs is not a list of whole numbers');
-  else if (new Set(childFacetIDs).size !== childFacetIDs.length) {
-    fault('childFacetIDs names a child twice');
+  if (!isIdList(childFacetIDs)) {
+    fault('childFacetIDs is not a list of whole numbers', 'childFacetIDs');
+  } else if (new Set(childFacetIDs).size !== childFacetIDs.length) {
+    fault('childFacetIDs names a child twice', 'childFacetIDs');
   }
 }
 
@@ -121,8 +119,8 @@ export function checkFacetTree(
   const byId = new Map(entries.map((e) => [e.id, e]));
   const faultOf =
     (e: FacetEntry): Fault =>
-    (rule) =>
-      violations.push({ file: FACET_FILE, position: e.position, id: e.id, rule });
+    (rule, field) =>
+      violations.push({ file: FACET_FILE, position: e.position, id: e.id, field, rule });
   const root = byId.get(ROOT_FACET_ID);
   if (!root) {
     violations.push({ file: FACET_FILE, rule: `there is no root facet ${ROOT_FACET_ID}` });
@@ -140,7 +138,7 @@ export function checkFacetTree(
     const level = checkPlace(e, byId, faultOf(e));
     if (level !== null) levels.set(e.id, level);
   }
-  if (root.specieIDs.length > 0) faultOf(root)('specieIDs is not empty on the root');
+  if (root.specieIDs.length > 0) faultOf(root)('specieIDs is not empty on the root', 'specieIDs');
   return levels;
 }
 
@@ -148,16 +146,17 @@ export function checkFacetTree(
 function checkLinks(e: FacetEntry, byId: ReadonlyMap<number, FacetEntry>, fault: Fault): void {
   for (const childId of e.childFacetIDs) {
     const child = byId.get(childId);
-    if (!child) fault(`childFacetIDs names ${childId}, which is no facet`);
+    if (!child) fault(`childFacetIDs names ${childId}, which is no facet`, 'childFacetIDs');
     else if (child.parentID !== e.id) {
-      fault(`childFacetIDs names ${childId}, whose parentID is ${String(child.parentID)}`);
+      const rule = `childFacetIDs names ${childId}, whose parentID is ${String(child.parentID)}`;
+      fault(rule, 'childFacetIDs');
     }
   }
   if (e.id === ROOT_FACET_ID || !isWhole(e.parentID)) return;
   const parent = byId.get(e.parentID);
-  if (!parent) fault(`parentID ${e.parentID} is no facet`);
+  if (!parent) fault(`parentID ${e.parentID} is no facet`, 'parentID');
   else if (!parent.childFacetIDs.includes(e.id)) {
-    fault(`parentID ${e.parentID} does not list this facet among its childFacetIDs`);
+    fault(`parentID ${e.parentID} does not list this facet among its childFacetIDs`, 'parentID');
   }
 }
 
@@ -186,8 +185,9 @@ function checkPlace(
     return null;
   }
   if (level > 3) fault('the facet lies below the leaf level (root, section, group, leaf)');
-  if (level !== 3 && e.specieIDs.length > 0)
-    fault('specieIDs is not empty on a facet that is not a leaf');
+  if (level !== 3 && e.specieIDs.length > 0) {
+    fault('specieIDs is not empty on a facet that is not a leaf', 'specieIDs');
+  }
   checkName(e, level, byId, fault);
   return level;
 }
@@ -212,7 +212,9 @@ function checkName(
   fault: Fault,
 ): void {
   if (level === 1) {
-    if (!SECTION_SORT_LIST.includes(e.name)) fault(`name "${e.name}" is not a section name`);
+    if (!SECTION_SORT_LIST.includes(e.name)) {
+      fault(`name "${e.name}" is not a section name`, 'name');
+    }
     return;
   }
   const parent = byId.get(e.parentID as number);
@@ -220,7 +222,10 @@ function checkName(
   const start = parent.name + FACET_NAME_SEPARATOR;
   const title = e.name.startsWith(start) ? e.name.slice(start.length) : '';
   if (title === '' || title.includes(FACET_NAME_SEPARATOR)) {
-    fault(`name "${e.name}" is not its parent's name "${parent.name}", a colon and one title`);
+    fault(
+      `name "${e.name}" is not its parent's name "${parent.name}", a colon and one title`,
+      'name',
+    );
     return;
   }
   if (level === 3) checkLeafNames(e, parent, title, fault);
@@ -229,13 +234,14 @@ function checkName(
 /** A leaf's shortName is its value, and its briefName joins section, group and value. */
 function checkLeafNames(e: FacetEntry, group: FacetEntry, value: string, fault: Fault): void {
   if (e.record['shortName'] !== value) {
-    fault(`shortName ${JSON.stringify(e.record['shortName'])} is not the value "${value}"`);
+    const shortName = JSON.stringify(e.record['shortName']);
+    fault(`shortName ${shortName} is not the value "${value}"`, 'shortName');
   }
   const [section, groupTitle] = group.name
     .slice(FACET_NAME_PREFIX.length)
     .split(FACET_NAME_SEPARATOR);
   const brief = [section, groupTitle, value].join(' ');
   if (e.record['briefName'] !== brief) {
-    fault(`briefName ${JSON.stringify(e.record['briefName'])} is not "${brief}"`);
+    fault(`briefName ${JSON.stringify(e.record['briefName'])} is not "${brief}"`, 'briefName');
   }
 }

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { CYCLE_CASES, MALFORMED_CASES, RecordFiles } from '../../e2e/helpers/malformed-records';
+import { CYCLE_CASES, MALFORMED_CASES, RecordFiles } from '../../testing/malformed-records';
 import {
   assertRecordShapes,
   buildCatalogue,
@@ -13,7 +13,7 @@ import {
   SPECIES_FILE,
 } from '../../src/app/catalogue';
 import { fixtureRecords } from '../../src/app/catalogue/catalogue-fixture';
-import { PROJECT_ROOT } from '../sample/data-set';
+import { PROJECT_ROOT } from '../project-root';
 import { generateSyntheticCatalogue } from '../synthetic/synthetic-catalogue';
 import { checkRecords, formatViolation } from './check-catalogue';
 
@@ -140,6 +140,79 @@ describe('the load-time record rules', () => {
       { numRuns: 200 },
     );
   });
+});
+
+describe('the load-time rules beside the checker', () => {
+  type Loose = Record<string, unknown>;
+  const group = (files: RecordFiles) => files.facets.find((f) => f.ID === 5002) as unknown as Loose;
+  const species = (files: RecordFiles) => files.species[2] as unknown as Loose;
+
+  // Each case lists every line about the record's broken field, or about the record as a whole.
+  it.each<{
+    what: string;
+    breakIt: (files: RecordFiles) => void;
+    file: string;
+    position: number;
+    fields: (string | undefined)[];
+    lines: string[];
+  }>([
+    {
+      what: 'an ID that is a text',
+      breakIt: (f) => (species(f)['ID'] = '3'),
+      file: SPECIES_FILE,
+      position: 2,
+      fields: ['ID'],
+      lines: [`${SPECIES_FILE} [2] ID "3": ID is not a whole number from 1 up`],
+    },
+    {
+      what: 'an image entry that is null',
+      breakIt: (f) => (species(f)['images'] = [null]),
+      file: SPECIES_FILE,
+      position: 2,
+      fields: ['images'],
+      lines: [`${SPECIES_FILE} [2] ID 3: images[0] is not a JSON object`],
+    },
+    {
+      what: 'a description body that is a number',
+      breakIt: (f) => (species(f)['descriptions'] = [['a', 7]]),
+      file: SPECIES_FILE,
+      position: 2,
+      fields: ['descriptions'],
+      lines: [
+        `${SPECIES_FILE} [2] ID 3: descriptions holds a section that is not a [title, body] pair of texts`,
+      ],
+    },
+    {
+      what: 'a parent that is a text',
+      breakIt: (f) => (group(f)['parentID'] = 'x'),
+      file: FACET_FILE,
+      position: 11,
+      fields: ['parentID'],
+      lines: [`${FACET_FILE} [11] ID 5002: parentID is not a whole number`],
+    },
+    {
+      // The checker's rule is about the whole record, not a field, so the shape rule still speaks.
+      what: 'a record that is not an object',
+      breakIt: (f) => ((f.species as unknown[])[2] = 'Genus0003 epithet'),
+      file: SPECIES_FILE,
+      position: 2,
+      fields: [undefined, '(the record)'],
+      lines: [
+        `${SPECIES_FILE} [2]: the record is not a JSON object`,
+        `${SPECIES_FILE} [2]: (the record): expected a JSON object, found the text "Genus0003 epithet"`,
+      ],
+    },
+  ])(
+    'name $what once when the checker names the same field',
+    ({ breakIt, file, position, fields, lines }) => {
+      const files = testFiles();
+      breakIt(files);
+      const found = checkRecords(files.species, files.facets).filter(
+        (v) => v.file === file && v.position === position && fields.includes(v.field),
+      );
+      expect(found.map(formatViolation)).toEqual(lines);
+    },
+  );
 });
 
 describe('finding loops in the facet tree', () => {

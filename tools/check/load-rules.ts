@@ -9,8 +9,8 @@ import type { Violation } from './violation';
 
 /**
  * The rules that the app itself applies when it loads the catalogue: the shape of every record and
- * a facet tree without loops. A shape fault that the checker's own rules already named for the
- * same record and field is not repeated.
+ * a facet tree without loops. A shape fault that the checker's own rules already found in the same
+ * field of the same record is not repeated.
  */
 export function loadRuleViolations(
   species: readonly unknown[],
@@ -21,17 +21,13 @@ export function loadRuleViolations(
   const violations: Violation[] = faults
     .filter(
       (f) =>
-        !reported.some(
-          (v) =>
-            v.file === f.file &&
-            v.position === f.position &&
-            v.rule.startsWith(f.field.replace(/\[.*$/, '')),
-        ),
+        !reported.some((v) => v.file === f.file && v.position === f.position && v.field === f.key),
     )
     .map((f) => ({
       file: f.file,
       position: f.position,
       id: f.id,
+      field: f.key,
       rule: `${f.field}: expected ${f.expected}, found ${f.found}`,
     }));
   // The walks need records of the right shape.
@@ -42,6 +38,7 @@ export function loadRuleViolations(
       file: FACET_FILE,
       position: cycle.position,
       id: cycle.id,
+      field: cycle.field,
       rule: facetCycleRule(cycle),
     });
   }

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { parseCommandLine } from '../command-line';
-import { PROJECT_ROOT } from '../sample/data-set';
+import { PROJECT_ROOT } from '../project-root';
 import { checkCatalogue, formatViolation } from './check-catalogue';
 
 const USAGE = `Usage: npm run catalogue:check -- [FOLDER] [--no-images]

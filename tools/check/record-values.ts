@@ -1,7 +1,5 @@
+import { isWhole, type Json } from '../../src/app/catalogue';
 import type { Fault } from './violation';
-
-/** A record as read from a data file, before any of its values is known to be well formed. */
-export type Json = Record<string, unknown>;
 
 /** A description of how the record's keys differ from the allowed key lists, or null. */
 export function keyOrderFault(
@@ -13,14 +11,6 @@ export function keyOrderFault(
     return null;
   }
   return `has the keys ${keys.join(', ')}; expected exactly ${allowed[0].join(', ')}, in that order`;
-}
-
-export function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function isWhole(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value);
 }
 
 export function isIdList(value: unknown): value is number[] {
@@ -39,7 +29,7 @@ export class IdSequence {
   /** Checks that no earlier record holds `id`; returns that record's position if one does. */
   checkUnique(id: number, position: number, fault: Fault): number | undefined {
     const earlier = this.positions.get(id);
-    if (earlier !== undefined) fault(`ID is used already by record [${earlier}]`);
+    if (earlier !== undefined) fault(`ID is used already by record [${earlier}]`, 'ID');
     else this.positions.set(id, position);
     return earlier;
   }

@@ -14,12 +14,24 @@ export function checkRelations(
   const speciesById = new Map(species.map((s) => [s.id, s]));
   for (const s of species) {
     checkSpeciesLeaves(s, facetById, levels, (rule) =>
-      violations.push({ file: SPECIES_FILE, position: s.position, id: s.id, rule }),
+      violations.push({
+        file: SPECIES_FILE,
+        position: s.position,
+        id: s.id,
+        field: 'facetIDs',
+        rule,
+      }),
     );
   }
   for (const f of facets) {
     checkLeafSpecies(f, speciesById, (rule) =>
-      violations.push({ file: FACET_FILE, position: f.position, id: f.id, rule }),
+      violations.push({
+        file: FACET_FILE,
+        position: f.position,
+        id: f.id,
+        field: 'specieIDs',
+        rule,
+      }),
     );
   }
 }

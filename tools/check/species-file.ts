@@ -1,15 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { SPECIES_FILE } from '../../src/app/catalogue';
-import {
-  IdSequence,
-  isAscending,
-  isIdList,
-  isObject,
-  isWhole,
-  Json,
-  keyOrderFault,
-} from './record-values';
+import { isObject, isWhole, type Json, SPECIES_FILE } from '../../src/app/catalogue';
+import { IdSequence, isAscending, isIdList, keyOrderFault } from './record-values';
 import { OPTIONAL_SECTION_TITLES, SECTION_TITLES } from './section-titles';
 import { checkEachRecord, Fault, RecordFault, Violation } from './violation';
 
@@ -57,11 +49,11 @@ function checkSpeciesRecord(
     return undefined;
   }
   const id = record['ID'];
-  const fault: Fault = (rule) => report(rule, id);
+  const fault: Fault = (rule, field) => report(rule, id, field);
   const keyFault = keyOrderFault(record, [SPECIES_KEYS]);
   if (keyFault) fault(keyFault);
   if (!isWhole(id) || id < 1) {
-    fault('ID is not a whole number from 1 up');
+    fault('ID is not a whole number from 1 up', 'ID');
     return undefined;
   }
   order.ids.checkUnique(id, position, fault);
@@ -77,8 +69,10 @@ function checkSpeciesRecord(
 
 function checkSpeciesNames(record: Json, fault: Fault): void {
   const name = record['simpleBinomial'];
-  if (typeof name !== 'string' || name === '') fault('simpleBinomial is not a non-empty text');
-  if (typeof record['englishName'] !== 'string') fault('englishName is not a text');
+  if (typeof name !== 'string' || name === '') {
+    fault('simpleBinomial is not a non-empty text', 'simpleBinomial');
+  }
+  if (typeof record['englishName'] !== 'string') fault('englishName is not a text', 'englishName');
 }
 
 /** The species file lists the species in alphabetical order of their simpleBinomial. */
@@ -86,27 +80,32 @@ function checkAlphabeticalOrder(record: Json, order: SpeciesOrder, fault: Fault)
   const name = record['simpleBinomial'];
   const previous = order.previousName;
   if (previous !== undefined && typeof name === 'string' && name < previous) {
-    fault(`simpleBinomial is out of alphabetical order (it follows "${previous}")`);
+    fault(
+      `simpleBinomial is out of alphabetical order (it follows "${previous}")`,
+      'simpleBinomial',
+    );
   }
   order.previousName = typeof name === 'string' ? name : '';
 }
 
 function checkFacetIds(record: Json, fault: Fault): void {
   const facetIDs = record['facetIDs'];
-  if (!isIdList(facetIDs)) fault('facetIDs is not a list of whole numbers');
-  else if (!isAscending(facetIDs)) fault('facetIDs are not ascending without repeats');
+  if (!isIdList(facetIDs)) fault('facetIDs is not a list of whole numbers', 'facetIDs');
+  else if (!isAscending(facetIDs)) fault('facetIDs are not ascending without repeats', 'facetIDs');
 }
 
 function checkDescriptions(record: Json, fault: Fault): void {
   const sections = record['descriptions'];
   if (!Array.isArray(sections) || sections.length === 0) {
-    return fault('descriptions is not a non-empty list');
+    return fault('descriptions is not a non-empty list', 'descriptions');
   }
   const pairs = sections.every(
     (s) => Array.isArray(s) && s.length === 2 && s.every((t) => typeof t === 'string'),
   );
-  if (!pairs)
-    return fault('descriptions holds a section that is not a [title, body] pair of texts');
+  if (!pairs) {
+    const rule = 'descriptions holds a section that is not a [title, body] pair of texts';
+    return fault(rule, 'descriptions');
+  }
   const [[firstTitle, firstBody], ...rest] = sections as [string, string][];
   checkNamesSection(record, firstTitle, firstBody, fault);
   const titles = rest.map(([title]) => title);
@@ -133,6 +132,7 @@ function checkNamesSection(record: Json, title: string, body: string, fault: Fau
       names[2] === ''
         ? 'englishName is given but the first section lists no English name'
         : 'englishName is empty but the first section lists English names',
+      'englishName',
     );
   }
 }
@@ -152,20 +152,21 @@ function checkSectionTitles(titles: readonly string[], fault: Fault): void {
 
 function checkImages(record: Json, fault: Fault): void {
   const images = record['images'];
-  if (!Array.isArray(images)) return fault('images is not a list');
+  if (!Array.isArray(images)) return fault('images is not a list', 'images');
   const name = typeof record['simpleBinomial'] === 'string' ? record['simpleBinomial'] : '';
   images.forEach((image, i) => checkImage(image, i, name, fault));
 }
 
 /** The image record at `i` of a species named `name`, and the grammar of its two paths. */
-function checkImage(image: unknown, i: number, name: string, fault: Fault): void {
-  if (!isObject(image)) return fault(`images[${i}] is not a JSON object`);
+function checkImage(image: unknown, i: number, name: string, recordFault: Fault): void {
+  const fault = (rule: string) => recordFault(`images[${i}] ${rule}`, 'images');
+  if (!isObject(image)) return fault('is not a JSON object');
   const keyFault = keyOrderFault(image, [IMAGE_KEYS]);
-  if (keyFault) fault(`images[${i}] ${keyFault}`);
-  if (image['ordinal'] !== i) fault(`images[${i}] has ordinal ${image['ordinal']}; expected ${i}`);
+  if (keyFault) fault(keyFault);
+  if (image['ordinal'] !== i) fault(`has ordinal ${image['ordinal']}; expected ${i}`);
   const title = image['title'];
   if (typeof title !== 'string' || !title.startsWith(name)) {
-    fault(`images[${i}] title does not begin with the simpleBinomial`);
+    fault('title does not begin with the simpleBinomial');
   }
   const base = name.replace(/\./g, '').replace(/ /g, '_');
   const prefix = `assets/Images_G/${base}_${i}_`;
@@ -178,9 +179,7 @@ function checkImage(image: unknown, i: number, name: string, fault: Fault): void
       path.length > prefix.length + 4 &&
       !/[\s/]/.test(path.slice(prefix.length));
     if (!valid) {
-      fault(
-        `images[${i}] ${key} ${JSON.stringify(path)} is not ${prefix}<photographer>[_<note>].jpg`,
-      );
+      fault(`${key} ${JSON.stringify(path)} is not ${prefix}<photographer>[_<note>].jpg`);
     }
   }
 }
@@ -199,6 +198,7 @@ export function checkImageFiles(folder: string, records: readonly unknown[]): Vi
             file: SPECIES_FILE,
             position,
             id: record['ID'],
+            field: 'images',
             rule: `images[${i}] ${key} file ${path} is missing`,
           });
         }

@@ -1,9 +1,14 @@
-/** One broken rule: the file, the record's position in it and its identifier, and the rule. */
+/**
+ * One broken rule: the file, the record's position in it and its identifier, the field that
+ * breaks it, and the rule.
+ */
 export interface Violation {
   file: string;
   /** 0-based index of the record in its file; none for a fault of the whole file. */
   position?: number;
   id?: unknown;
+  /** The record's own key that the rule is about; none for a rule of the whole record. */
+  field?: string;
   rule: string;
 }
 
@@ -13,15 +18,18 @@ export function formatViolation(v: Violation): string {
   return `${v.file}${where}${id}: ${v.rule}`;
 }
 
-/** Reports a broken rule of one record, naming the record's identifier once it is known. */
-export type RecordFault = (rule: string, id?: unknown) => void;
+/**
+ * Reports a broken rule of one record, naming the record's identifier once it is known, and the
+ * record's key that breaks it when the rule is about one.
+ */
+export type RecordFault = (rule: string, id?: unknown, field?: string) => void;
 
 /** Reports a broken rule of one record whose identifier is known. */
-export type Fault = (rule: string) => void;
+export type Fault = (rule: string, field?: string) => void;
 
 /** The reporter of the record at `position` in `file`, writing to `violations`. */
 export function recordFault(violations: Violation[], file: string, position: number): RecordFault {
-  return (rule, id) => violations.push({ file, position, id, rule });
+  return (rule, id, field) => violations.push({ file, position, id, field, rule });
 }
 
 /**

@@ -3,7 +3,7 @@ import type { FacetRecord, SpeciesRecord } from '../../src/app/catalogue';
 import { FACET_FILE, SPECIES_FILE } from '../../src/app/catalogue';
 import { compileSample } from '../sample/compile-sample';
 import { fixtureDataSet } from '../sample/data-set-fixture';
-import { measureIdentification, median, Position, summarise } from './identify-measure';
+import { measureIdentification, summarise } from './identify-measure';
 import { measureJson, measureTable } from './identify-report';
 import { pickAtRandom, seededRandom } from './seeded-random';
 import { parseSpecimens } from './specimens';
@@ -12,18 +12,6 @@ const HEADER =
   'species_row;class;cap-diameter;cap-shape;cap-surface;cap-color;does-bruise-or-bleed;' +
   'gill-attachment;gill-spacing;gill-color;stem-height;stem-width;stem-root;stem-surface;' +
   'stem-color;veil-type;veil-color;has-ring;ring-type;spore-print-color;habitat;season';
-
-describe('median', () => {
-  it.each<{ positions: Position[]; expected: number | null }>([
-    { positions: [3, 1, 2], expected: 2 },
-    { positions: [1, 2, 3, 4], expected: 2.5 },
-    { positions: [1, null, null], expected: null },
-    { positions: [1, 2, null], expected: 2 },
-    { positions: [], expected: null },
-  ])('of $positions is $expected', ({ positions, expected }) => {
-    expect(median(positions)).toBe(expected);
-  });
-});
 
 describe('summarise', () => {
   it('counts shares by place and names the families below 100 % first', () => {

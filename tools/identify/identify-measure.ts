@@ -8,6 +8,7 @@ import {
 } from '../../src/app/catalogue';
 import { createEngine, SpeciesService, UIService } from '../../src/app/engine';
 import { leafNamesFor } from '../sample/facet-vocabulary';
+import { median, Position } from './positions';
 import { PolicyFigures, PolicyName, runPolicy, summarisePolicy } from './question-policies';
 import { pickAtRandom, seededRandom } from './seeded-random';
 import type { Specimen } from './specimens';
@@ -18,9 +19,6 @@ export const RANDOM_COUNTS = [3, 5, 8] as const;
 export const RANDOM_SEED = 20210414;
 /** How many worst-faring families the report names. */
 const WORST_FAMILY_COUNT = 3;
-
-/** Where a specimen's true species ended up: a 1-based position in the displayed list, or none. */
-export type Position = number | null;
 
 export interface FamilyFigures {
   family: string;
@@ -168,18 +166,4 @@ export function summarise(
     medianRank: median(positions),
     worstFamilies,
   };
-}
-
-/** The median position, counting "not found" as below every position; null when it falls there. */
-export function median(positions: readonly Position[]): number | null {
-  if (positions.length === 0) return null;
-  const sorted = positions
-    .map((p) => (p === null ? Number.POSITIVE_INFINITY : p))
-    .sort((a, b) => a - b);
-  const middle = sorted.length / 2;
-  const value =
-    sorted.length % 2 === 1
-      ? sorted[Math.floor(middle)]
-      : (sorted[middle - 1] + sorted[middle]) / 2;
-  return Number.isFinite(value) ? value : null;
 }

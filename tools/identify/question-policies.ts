@@ -1,6 +1,6 @@
 import type { Facet, FacetSection, Species } from '../../src/app/catalogue';
 import { rankNextQuestions, type SpeciesService, type UIService } from '../../src/app/engine';
-import { median } from './identify-measure';
+import { median } from './positions';
 import { pickAtRandom, seededRandom } from './seeded-random';
 
 /** The orders in which a simulated person opens the facet groups. */

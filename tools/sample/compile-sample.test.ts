@@ -11,7 +11,8 @@ import {
   INFO_CONTENT_PATH,
   thumbnailPath,
 } from './compile-sample';
-import { loadDataSet, PROJECT_ROOT, VENDORED_DATA_DIR } from './data-set';
+import { PROJECT_ROOT } from '../project-root';
+import { loadDataSet, VENDORED_DATA_DIR } from './data-set';
 import { fixtureDataSet } from './data-set-fixture';
 
 /** The mean red, green and blue of a JPEG picture. */

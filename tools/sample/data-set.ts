@@ -1,9 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-/** The project's root folder: the parent of `tools/`. */
-export const PROJECT_ROOT = fileURLToPath(new URL('../..', import.meta.url));
+import { PROJECT_ROOT } from '../project-root';
 
 /** The copy of the data set that the repository carries, so that a clone can rebuild the sample. */
 export const VENDORED_DATA_DIR = resolve(PROJECT_ROOT, 'data', 'sample');

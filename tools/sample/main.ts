@@ -1,7 +1,8 @@
 import { resolve } from 'node:path';
 import { parseCommandLine } from '../command-line';
 import { compileSample, writeSample } from './compile-sample';
-import { defaultDataDir, loadDataSet, PROJECT_ROOT } from './data-set';
+import { PROJECT_ROOT } from '../project-root';
+import { defaultDataDir, loadDataSet } from './data-set';
 
 const USAGE = `Usage: npm run catalogue:sample -- [--data DIR] [--out DIR]
 

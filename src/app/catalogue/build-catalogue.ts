@@ -1,7 +1,38 @@
+import { CatalogueError, CataloguePlace } from './catalogue-error';
 import { Facet } from './facet';
-import { FacetSection, SECTION_SORT_LIST, TOP_FACET_SECTION_ROWS } from './facet-section';
-import { FacetRecord, SpeciesRecord } from './records';
+import {
+  FacetSection,
+  ROOT_FACET_ID,
+  SECTION_SORT_LIST,
+  TOP_FACET_SECTION_ROWS,
+} from './facet-section';
+import { FACET_FILE, FacetRecord, SpeciesRecord } from './records';
 import { Species } from './species';
+
+/** The linked in-memory catalogue, built once per run. */
+export interface Catalogue {
+  /** Iterates in record order, which is the catalogue order. */
+  speciesById: Map<number, Species>;
+  facetsById: Map<number, Facet>;
+  topFacetSections: FacetSection[];
+}
+
+/** Throws a `CatalogueError` when the facet tree holds a loop, which no walk of it would leave. */
+export function buildCatalogue(
+  speciesRecords: readonly SpeciesRecord[],
+  facetRecords: readonly FacetRecord[],
+): Catalogue {
+  const cycle = findFacetCycle(facetRecords);
+  if (cycle) {
+    const { position, id, field } = cycle;
+    throw new CatalogueError(FACET_FILE, describeFacetCycle(cycle), { position, id, field });
+  }
+  const speciesById = buildSpeciesMap(speciesRecords);
+  const facetsById = buildFacetMap(facetRecords);
+  linkCatalogue(speciesById, facetsById);
+  const topFacetSections = buildTopFacetSections(sortRootChildren(facetsById.get(ROOT_FACET_ID)));
+  return { speciesById, facetsById, topFacetSections };
+}
 
 /**
  * Makes one `Species` per record. A later record with an identifier already seen replaces the
@@ -82,9 +113,7 @@ export function buildTopFacetSections(slots: readonly (Facet | null)[]): FacetSe
 }
 
 /** A loop in the facet tree: the facet where it closes and the identifiers around it. */
-export interface FacetCycle {
-  /** 0-based position of the facet's record in the facet file. */
-  position: number;
+export interface FacetCycle extends CataloguePlace {
   id: number;
   /** `parentID` for a facet that is its own ancestor, `childFacetIDs` for its own descendant. */
   field: 'parentID' | 'childFacetIDs';

@@ -1,3 +1,4 @@
+import { CatalogueError, CataloguePlace } from './catalogue-error';
 import { FACET_FILE, SPECIES_FILE } from './records';
 
 /**
@@ -11,29 +12,14 @@ import { FACET_FILE, SPECIES_FILE } from './records';
 export const RECORD_SHAPE_CHECK = 'corvella:record-shape-check';
 
 /** One field of a record that is not of the shape the app reads. */
-export interface ShapeFault {
+export interface ShapeFault extends CataloguePlace {
   file: string;
-  /** 0-based position of the record in its file. */
-  position: number;
-  /** The record's `ID` as found, or undefined when it has none. */
-  id: unknown;
-  /** The field, with a list index where one element is wrong (`images[0]`). */
-  field: string;
+  /** The record's own key under which the fault lies: `images` for `images[0].title`. */
+  key: string;
   /** What the field must hold. */
   expected: string;
   /** A short description of what it holds instead. */
   found: string;
-}
-
-/** Why the catalogue cannot be built: the file, and what is wrong in it. */
-export class CatalogueError extends Error {
-  constructor(
-    readonly file: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'CatalogueError';
-  }
 }
 
 export function describeShapeFault(fault: ShapeFault): string {
@@ -44,7 +30,8 @@ export function describeShapeFault(fault: ShapeFault): string {
   );
 }
 
-type Json = Record<string, unknown>;
+/** A record as read from a data file, before any of its values is known to be well formed. */
+export type Json = Record<string, unknown>;
 /** Where a value breaks a rule: the path below the field, the value there and what it must be. */
 interface Failure {
   at: string;
@@ -62,9 +49,9 @@ interface FieldRule {
   optional?: boolean;
 }
 
-const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isObject = (v: unknown): v is Json =>
+export const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+export const isText = (v: unknown): v is string => typeof v === 'string';
+export const isObject = (v: unknown): v is Json =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const plain =
@@ -157,8 +144,8 @@ function checkFile(
   const seen = new Map<number, number>();
   for (let position = 0; position < records.length && faults.length < limit; position++) {
     const record = records[position];
-    const fault = (field: string, expected: string, found: string, id?: unknown) =>
-      faults.push({ file, position, id, field, expected, found });
+    const fault = (key: string, expected: string, found: string, id?: unknown, at = '') =>
+      faults.push({ file, position, id, key, field: key + at, expected, found });
     if (!isObject(record)) {
       fault('(the record)', 'a JSON object', describeValue(record));
       continue;
@@ -177,7 +164,7 @@ function checkFile(
       const failed = rule.check(value);
       if (failed) {
         const expected = failed.expected ?? rule.expected;
-        fault(rule.field + failed.at, expected, describeValue(failed.value), id);
+        fault(rule.field, expected, describeValue(failed.value), id, failed.at);
       }
     }
   }
@@ -206,7 +193,10 @@ function checkFacets(records: readonly unknown[], limit: number): ShapeFault[] {
 /** Throws a `CatalogueError` naming the first record whose shape the app cannot read. */
 export function assertRecordShapes(species: readonly unknown[], facets: readonly unknown[]): void {
   const [fault] = findShapeFaults(species, facets, 1);
-  if (fault) throw new CatalogueError(fault.file, describeShapeFault(fault));
+  if (fault) {
+    const { file, position, id, field } = fault;
+    throw new CatalogueError(file, describeShapeFault(fault), { position, id, field });
+  }
 }
 
 /** A short description of a value found where another was expected. */

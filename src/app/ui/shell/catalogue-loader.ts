@@ -1,24 +1,15 @@
 import { Injectable, signal } from '@angular/core';
-import {
-  assertRecordShapes,
-  buildCatalogue,
-  Catalogue,
-  CatalogueError,
-  RECORD_SHAPE_CHECK,
-} from '../../catalogue';
-import { startReadingDataFiles } from './catalogue-reading';
-import { describeFailure, LoadFailure, ParsedRecords } from './data-files';
+import { Catalogue, CatalogueError } from '../../catalogue';
+import { loadCatalogue } from '../../loading';
 
-export type { LoadFailure } from './data-files';
-
-/** Reads the two data files once at start-up and builds the catalogue from them. */
+/** Loads the catalogue once at start-up and holds it, or the failure that the shell shows. */
 @Injectable({ providedIn: 'root' })
 export class CatalogueLoader {
   private _catalogue: Catalogue | undefined;
   private _built: Promise<boolean> | undefined;
-  private readonly _failure = signal<LoadFailure | undefined>(undefined);
+  private readonly _failure = signal<CatalogueError | undefined>(undefined);
 
-  /** Set when a data file could not be read; the shell then shows it instead of the tabs. */
+  /** Set when the catalogue could not be loaded; the shell then shows it instead of the tabs. */
   readonly failure = this._failure.asReadonly();
 
   get catalogue(): Catalogue {
@@ -31,33 +22,16 @@ export class CatalogueLoader {
    * failure, which is then recorded for the shell to show. Loads only once; never rejects.
    */
   load(): Promise<boolean> {
-    return (this._built ??= this.readAndBuild());
+    return (this._built ??= this.loadOnce());
   }
 
-  private async readAndBuild(): Promise<boolean> {
-    const outcome = await startReadingDataFiles();
+  private async loadOnce(): Promise<boolean> {
+    const outcome = await loadCatalogue();
     if ('failure' in outcome) {
       this._failure.set(outcome.failure);
       return false;
     }
-    return this.build(outcome.records);
-  }
-
-  /** The one step from parsed records to the linked catalogue: check their shape, then build. */
-  private build({ species, facets }: ParsedRecords): boolean {
-    try {
-      const checkStart = performance.now();
-      assertRecordShapes(species, facets);
-      performance.measure(RECORD_SHAPE_CHECK, { start: checkStart });
-      this._catalogue = buildCatalogue(species, facets);
-      return true;
-    } catch (error) {
-      this._failure.set(
-        error instanceof CatalogueError
-          ? { file: error.file, problem: error.message }
-          : describeFailure(error),
-      );
-      return false;
-    }
+    this._catalogue = outcome.catalogue;
+    return true;
   }
 }

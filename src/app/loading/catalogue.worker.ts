@@ -1,8 +1,8 @@
 // Reads the two data files off the page's thread: fetching, decoding and parsing the species file
 // is most of start-up's work, and here it runs while the page draws and starts its framework.
 import { readDataFiles } from './data-files';
+import { CatalogueWorkerRequest, toWorkerReply } from './worker-messages';
 import { spinFor } from './worker-slowdown';
-import type { CatalogueWorkerRequest } from './catalogue-reading';
 
 addEventListener('message', async (event: MessageEvent<CatalogueWorkerRequest>) => {
   const { addresses, slowdown } = event.data;
@@ -12,5 +12,5 @@ addEventListener('message', async (event: MessageEvent<CatalogueWorkerRequest>) 
     (ms) => (busy += ms),
   );
   spinFor(busy * slowdown);
-  postMessage(outcome);
+  postMessage(toWorkerReply(outcome));
 });

@@ -1,10 +1,4 @@
-import { FACET_FILE, FacetRecord, SPECIES_FILE, SpeciesRecord } from '../../catalogue';
-
-/** Why start-up stopped: the file and what is wrong with it. */
-export interface LoadFailure {
-  file: string;
-  problem: string;
-}
+import { CatalogueError, FACET_FILE, FacetRecord, SPECIES_FILE, SpeciesRecord } from '../catalogue';
 
 /** The records of both data files, as parsed, before any check or linking. */
 export interface ParsedRecords {
@@ -12,17 +6,8 @@ export interface ParsedRecords {
   facets: FacetRecord[];
 }
 
-/** What reading the two data files comes to; the same shape crosses from the worker. */
-export type ReadOutcome = { records: ParsedRecords } | { failure: LoadFailure };
-
-class DataFileError extends Error {
-  constructor(
-    readonly file: string,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+/** What reading the two data files comes to. */
+export type ReadOutcome = { records: ParsedRecords } | { failure: CatalogueError };
 
 /**
  * Fetches, decodes and parses both data files. `resolve` turns a file's path into the address to
@@ -43,15 +28,18 @@ export async function readDataFiles(
     if (facets.status === 'rejected') throw facets.reason;
     return { records: { species: species.value, facets: facets.value } };
   } catch (error) {
-    return { failure: describeFailure(error) };
+    return { failure: asCatalogueError(error) };
   }
 }
 
-/** The message for anything that stopped start-up: a data file's own problem names the file. */
-export function describeFailure(error: unknown): LoadFailure {
-  return error instanceof DataFileError
-    ? { file: error.file, problem: error.message }
-    : { file: SPECIES_FILE + ', ' + FACET_FILE, problem: String(error) };
+/**
+ * Anything that stopped start-up, as the one failure the shell shows: a data file's own problem
+ * names the file, anything else names both.
+ */
+export function asCatalogueError(error: unknown): CatalogueError {
+  return error instanceof CatalogueError
+    ? error
+    : new CatalogueError(SPECIES_FILE + ', ' + FACET_FILE, String(error));
 }
 
 async function fetchRecords<T>(
@@ -63,10 +51,10 @@ async function fetchRecords<T>(
   try {
     response = await fetch(address);
   } catch {
-    throw new DataFileError(file, 'The file could not be fetched.');
+    throw new CatalogueError(file, 'The file could not be fetched.');
   }
   if (!response.ok) {
-    throw new DataFileError(file, `The file could not be fetched (HTTP ${response.status}).`);
+    throw new CatalogueError(file, `The file could not be fetched (HTTP ${response.status}).`);
   }
   // Only decoding and parsing are timed: they are the processor's work, the wait for the bytes
   // is not.
@@ -77,12 +65,12 @@ async function fetchRecords<T>(
     parsed = JSON.parse(new TextDecoder().decode(bytes));
   } catch (error) {
     const detail = error instanceof SyntaxError ? ` ${error.message}` : '';
-    throw new DataFileError(file, `The file is not valid JSON.${detail}`);
+    throw new CatalogueError(file, `The file is not valid JSON.${detail}`);
   } finally {
     timed(performance.now() - started);
   }
   if (!Array.isArray(parsed) || !parsed.every((r) => typeof r === 'object' && r !== null)) {
-    throw new DataFileError(file, 'The file does not hold an array of records.');
+    throw new CatalogueError(file, 'The file does not hold an array of records.');
   }
   return parsed as T[];
 }

@@ -1,4 +1,4 @@
-import type { FacetRecord, SpeciesRecord } from '../../src/app/catalogue/records';
+import type { FacetRecord, SpeciesRecord } from '../src/app/catalogue/records';
 
 /** The records of a catalogue, as a test may break them. */
 export interface RecordFiles {

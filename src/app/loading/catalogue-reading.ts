@@ -1,18 +1,17 @@
-import { FACET_FILE, SPECIES_FILE } from '../../catalogue';
+import { FACET_FILE, SPECIES_FILE } from '../catalogue';
 import { readDataFiles, ReadOutcome } from './data-files';
+import {
+  CatalogueWorkerReply,
+  CatalogueWorkerRequest,
+  fromWorkerReply,
+  toWorkerReply,
+} from './worker-messages';
 import { workerSlowdown } from './worker-slowdown';
-
-/** What the page asks of the catalogue worker. */
-export interface CatalogueWorkerRequest {
-  /** The absolute address of each data file, by its path. */
-  addresses: Record<string, string>;
-  /** How many times its own working time the worker spends on top (only ever set by the bench). */
-  slowdown: number;
-}
 
 /**
  * Where the page keeps its one reading. The start-up script and the app are separate bundles, each
- * with its own copy of this module, so the reading is kept on the page rather than in the module.
+ * with its own copy of this module (and of `CatalogueError`), so the reading is kept on the page
+ * rather than in the module, as plain data that each bundle turns into its own outcome.
  */
 const READING = Symbol.for('corvella.catalogueReading');
 
@@ -22,30 +21,34 @@ const READING = Symbol.for('corvella.catalogueReading');
  * loader then waits for the same reading.
  */
 export function startReadingDataFiles(): Promise<ReadOutcome> {
-  const page = globalThis as { [READING]?: Promise<ReadOutcome> };
-  return (page[READING] ??= readInWorker());
+  const page = globalThis as { [READING]?: Promise<CatalogueWorkerReply> };
+  return (page[READING] ??= readInWorker()).then(fromWorkerReply);
 }
 
-function readInWorker(): Promise<ReadOutcome> {
-  if (typeof Worker === 'undefined') return readDataFiles();
+function readOnPage(): Promise<CatalogueWorkerReply> {
+  return readDataFiles().then(toWorkerReply);
+}
+
+function readInWorker(): Promise<CatalogueWorkerReply> {
+  if (typeof Worker === 'undefined') return readOnPage();
   let worker: Worker;
   try {
     worker = new Worker(new URL('./catalogue.worker', import.meta.url), { type: 'module' });
   } catch {
-    return readDataFiles();
+    return readOnPage();
   }
   return new Promise((settle) => {
-    const finish = (outcome: ReadOutcome | Promise<ReadOutcome>) => {
+    const finish = (reply: CatalogueWorkerReply | Promise<CatalogueWorkerReply>) => {
       worker.terminate();
-      settle(outcome);
+      settle(reply);
     };
-    worker.onmessage = (event: MessageEvent<ReadOutcome>) => finish(event.data);
+    worker.onmessage = (event: MessageEvent<CatalogueWorkerReply>) => finish(event.data);
     // A worker that cannot start or hand over its result leaves the reading to the page.
     worker.onerror = (event) => {
       event.preventDefault();
-      finish(readDataFiles());
+      finish(readOnPage());
     };
-    worker.onmessageerror = () => finish(readDataFiles());
+    worker.onmessageerror = () => finish(readOnPage());
     const address = (file: string) => new URL(file, document.baseURI).href;
     const request: CatalogueWorkerRequest = {
       addresses: { [SPECIES_FILE]: address(SPECIES_FILE), [FACET_FILE]: address(FACET_FILE) },

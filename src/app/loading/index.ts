@@ -1,0 +1,3 @@
+export * from './catalogue-reading';
+export * from './data-files';
+export * from './load-catalogue';

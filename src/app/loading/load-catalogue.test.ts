@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { CatalogueError, CataloguePlace, FACET_FILE, SPECIES_FILE } from '../catalogue';
+import { fixtureRecords } from '../catalogue/catalogue-fixture';
+import { ParsedRecords } from './data-files';
+import { buildFromRecords } from './load-catalogue';
+import { fromWorkerReply, toWorkerReply } from './worker-messages';
+
+type Loose = Record<string, unknown>;
+
+/** Three species under one group; the species at position 2 has ID 3, the group is at 11. */
+function records(): ParsedRecords {
+  return fixtureRecords(
+    [
+      { id: 1, leaves: [1] },
+      { id: 2, leaves: [2] },
+      { id: 3, leaves: [1, 2] },
+    ],
+    [{ id: 5002, section: 0, leaves: [1, 2] }],
+  );
+}
+
+describe('building the catalogue from the parsed records', () => {
+  it('builds well-formed records into the linked catalogue', () => {
+    const outcome = buildFromRecords(records());
+    expect('catalogue' in outcome && [...outcome.catalogue.speciesById.keys()]).toEqual([1, 2, 3]);
+  });
+
+  it.each<{
+    what: string;
+    breakIt: (records: ParsedRecords) => void;
+    file: string;
+    message: string;
+    place: CataloguePlace;
+  }>([
+    {
+      what: 'a leaf list given as a text',
+      breakIt: (r) => ((r.species[2] as unknown as Loose)['facetIDs'] = 'x'),
+      file: SPECIES_FILE,
+      message:
+        'Record 2 (ID 3), field facetIDs: expected a list of whole numbers, found the text "x".',
+      place: { position: 2, id: 3, field: 'facetIDs' },
+    },
+    {
+      what: 'an image entry that is null',
+      breakIt: (r) => ((r.species[2] as unknown as Loose)['images'] = [null]),
+      file: SPECIES_FILE,
+      message:
+        'Record 2 (ID 3), field images[0]: expected an image record (a JSON object), found null.',
+      place: { position: 2, id: 3, field: 'images[0]' },
+    },
+    {
+      what: 'a record without an ID',
+      breakIt: (r) => delete (r.facets[11] as unknown as Loose)['ID'],
+      file: FACET_FILE,
+      message: 'Record 11 (no ID), field ID: expected a whole number, found nothing.',
+      place: { position: 11, id: undefined, field: 'ID' },
+    },
+    {
+      what: 'a group that is its own parent',
+      breakIt: (r) => (r.facets[11].parentID = 5002),
+      file: FACET_FILE,
+      message: 'Record 11 (ID 5002), field parentID: the facet is its own ancestor (5002 → 5002).',
+      place: { position: 11, id: 5002, field: 'parentID' },
+    },
+  ])('stops on $what, naming the file, the record and the field', (c) => {
+    const broken = records();
+    c.breakIt(broken);
+    const outcome = buildFromRecords(broken);
+    const failure = 'failure' in outcome ? outcome.failure : undefined;
+    expect(failure).toBeInstanceOf(CatalogueError);
+    expect({ file: failure?.file, message: failure?.message, place: failure?.place }).toEqual({
+      file: c.file,
+      message: c.message,
+      place: c.place,
+    });
+  });
+});
+
+describe('a failure handed over by the worker', () => {
+  it.each([
+    new CatalogueError(SPECIES_FILE, 'The file could not be fetched (HTTP 404).'),
+    new CatalogueError(FACET_FILE, 'Record 11 (ID 5002), field parentID: …', {
+      position: 11,
+      id: 5002,
+      field: 'parentID',
+    }),
+  ])('keeps its file, message, record and field: $message', (failure) => {
+    // A posted message is a structured clone, which keeps only the message of an error.
+    const crossed = fromWorkerReply(structuredClone(toWorkerReply({ failure })));
+    const error = 'failure' in crossed ? crossed.failure : undefined;
+    expect(error).toBeInstanceOf(CatalogueError);
+    expect(error).toMatchObject({ file: failure.file, message: failure.message });
+    expect(error?.place).toEqual(failure.place);
+  });
+});
