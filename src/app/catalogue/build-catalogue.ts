@@ -10,7 +10,8 @@ import { Species } from './species';
 export function buildSpeciesMap(records: readonly SpeciesRecord[]): Map<number, Species> {
   const speciesById = new Map<number, Species>();
   for (const record of records) {
-    speciesById.set(record.ID, new Species(record));
+    const place = speciesById.get(record.ID)?.position ?? speciesById.size;
+    speciesById.set(record.ID, new Species(record, place));
   }
   return speciesById;
 }
@@ -18,7 +19,8 @@ export function buildSpeciesMap(records: readonly SpeciesRecord[]): Map<number, 
 export function buildFacetMap(records: readonly FacetRecord[]): Map<number, Facet> {
   const facetsById = new Map<number, Facet>();
   for (const record of records) {
-    facetsById.set(record.ID, new Facet(record));
+    const place = facetsById.get(record.ID)?.position ?? facetsById.size;
+    facetsById.set(record.ID, new Facet(record, place));
   }
   return facetsById;
 }

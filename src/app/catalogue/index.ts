@@ -10,12 +10,14 @@ import {
 import { Facet } from './facet';
 import { FacetSection, ROOT_FACET_ID } from './facet-section';
 import { CatalogueError } from './record-shape';
+import { LINK_REPAIR, LinkRepair, repairLinks } from './link-repair';
 import { FACET_FILE, FacetRecord, SpeciesRecord } from './records';
 import { Species } from './species';
 
 export * from './build-catalogue';
 export * from './facet';
 export * from './facet-section';
+export * from './link-repair';
 export * from './record-shape';
 export * from './records';
 export * from './species';
@@ -26,6 +28,8 @@ export interface Catalogue {
   speciesById: Map<number, Species>;
   facetsById: Map<number, Facet>;
   topFacetSections: FacetSection[];
+  /** The links that building mended, by data file; empty for a consistent catalogue. */
+  linkRepairs: LinkRepair[];
 }
 
 /** Throws a `CatalogueError` when the facet tree holds a loop, which no walk of it would leave. */
@@ -38,6 +42,9 @@ export function buildCatalogue(
   const speciesById = buildSpeciesMap(speciesRecords);
   const facetsById = buildFacetMap(facetRecords);
   linkCatalogue(speciesById, facetsById);
+  const repairStart = performance.now();
+  const linkRepairs = repairLinks(speciesById, facetsById);
+  performance.measure(LINK_REPAIR, { start: repairStart });
   const topFacetSections = buildTopFacetSections(sortRootChildren(facetsById.get(ROOT_FACET_ID)));
-  return { speciesById, facetsById, topFacetSections };
+  return { speciesById, facetsById, topFacetSections, linkRepairs };
 }

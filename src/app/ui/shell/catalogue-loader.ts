@@ -4,6 +4,7 @@ import {
   buildCatalogue,
   Catalogue,
   CatalogueError,
+  describeLinkRepair,
   RECORD_SHAPE_CHECK,
 } from '../../catalogue';
 import { startReadingDataFiles } from './catalogue-reading';
@@ -50,6 +51,8 @@ export class CatalogueLoader {
       assertRecordShapes(species, facets);
       performance.measure(RECORD_SHAPE_CHECK, { start: checkStart });
       this._catalogue = buildCatalogue(species, facets);
+      for (const repair of this._catalogue.linkRepairs)
+        console.warn('CatalogueLoader: ' + describeLinkRepair(repair));
       return true;
     } catch (error) {
       this._failure.set(
