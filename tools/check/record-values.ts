@@ -19,8 +19,9 @@ export function isObject(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** An identifier's number: a safe integer, as the app's own load check requires. */
 export function isWhole(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value);
+  return Number.isSafeInteger(value);
 }
 
 export function isIdList(value: unknown): value is number[] {

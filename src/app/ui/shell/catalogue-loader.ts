@@ -22,6 +22,11 @@ export class CatalogueLoader {
   /** Set when a data file could not be read; the shell then shows it instead of the tabs. */
   readonly failure = this._failure.asReadonly();
 
+  /** Whether the catalogue has been built. */
+  get loaded(): boolean {
+    return this._catalogue !== undefined;
+  }
+
   get catalogue(): Catalogue {
     if (!this._catalogue) throw new Error('The catalogue is used before it was loaded');
     return this._catalogue;
