@@ -69,7 +69,7 @@ test('stacked combining marks are clipped to the line that holds them', async ({
     [page.locator('cvm-match-summary .chip-label').first(), page.locator('.match-count')],
   ]) {
     // The marks draw only inside the text's own box, which keeps the height of a plain line...
-    await expect(text).toHaveCSS('overflow', 'hidden');
+    await expect(text).toHaveCSS('overflow', /^(hidden|clip)$/);
     const box = (await text.boundingBox())!;
     expect(box.height).toBeLessThan((await plain.boundingBox())!.height * 1.5);
     // ...and that box does not reach into the text beside it.

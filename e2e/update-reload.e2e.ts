@@ -18,8 +18,8 @@ const OLD_NAME = 'Horse Mushroom';
 const NEW_NAME = 'Renamed in the next version';
 const QUESTION = 'Reloading clears your ticked facets and compared species.';
 
-let live: string;
-let server: Server;
+let live: string | undefined;
+let server: Server | undefined;
 let origin: string;
 
 test.beforeEach(async () => {
@@ -30,13 +30,16 @@ test.beforeEach(async () => {
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
+// Runs after a skipped test too, which started no server.
 test.afterEach(async () => {
-  await new Promise((done) => server.close(done));
-  rmSync(live, { recursive: true, force: true });
+  if (server) await new Promise((done) => server!.close(done));
+  if (live) rmSync(live, { recursive: true, force: true });
+  [server, live] = [undefined, undefined];
 });
 
 /** Puts a second version on the server: the first species renamed, and the manifest to match. */
 function deploySecondVersion(): void {
+  if (!live) throw new Error('No server folder');
   const species = JSON.parse(readFileSync(join(live, SPECIES), 'utf8'));
   species[0].englishName = NEW_NAME;
   const text = JSON.stringify(species);
