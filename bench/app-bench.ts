@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { RECORD_SHAPE_CHECK, type SpeciesRecord } from '../src/app/catalogue';
+import { LINK_REPAIR, RECORD_SHAPE_CHECK, type SpeciesRecord } from '../src/app/catalogue';
 import {
   heapAfterCollection,
   openPhonePage,
@@ -38,6 +38,11 @@ export interface StartupFigures {
   shapeCheck: number;
   /** The check's share of the app's start-up, median over the runs. */
   shapeCheckShare: number;
+  /** The mending of the species–facet links as the catalogue is built, the same way. */
+  linkRepair: number;
+  linkRepairShare: number;
+  /** The check's and the mending's share together, median over the runs. */
+  loadChecksShare: number;
 }
 
 /**
@@ -57,15 +62,22 @@ export async function benchStartup(
   const floorHeaps: number[] = [];
   const checkRuns: number[] = [];
   const checkShares: number[] = [];
+  const repairRuns: number[] = [];
+  const repairShares: number[] = [];
+  const bothShares: number[] = [];
   const once = async (url: string, selector: string, times: number[], heaps: number[]) => {
     const phone = await openPhonePage(browser, rate);
     try {
       const time = await timeToPaint(phone.page, url, selector);
       times.push(time);
       if (times === appRuns) {
-        const check = await shapeCheckTime(phone.page);
+        const check = await measureTime(phone.page, RECORD_SHAPE_CHECK);
         checkRuns.push(check);
         checkShares.push(check / time);
+        const repair = await measureTime(phone.page, LINK_REPAIR);
+        repairRuns.push(repair);
+        repairShares.push(repair / time);
+        bothShares.push((check + repair) / time);
       }
       heaps.push(await heapAfterCollection(phone.cdp));
     } finally {
@@ -97,16 +109,19 @@ export async function benchStartup(
     floorHeap: median(floorHeaps),
     shapeCheck: median(checkRuns),
     shapeCheckShare: median(checkShares),
+    linkRepair: median(repairRuns),
+    linkRepairShare: median(repairShares),
+    loadChecksShare: median(bothShares),
   };
 }
 
-/** Milliseconds that the app's load-time check of the records took, from its performance measure. */
-async function shapeCheckTime(page: Page): Promise<number> {
+/** Milliseconds that a step of the app's start-up took, from its performance measure. */
+async function measureTime(page: Page, measure: string): Promise<number> {
   const duration = await page.evaluate(
     (name) => performance.getEntriesByName(name, 'measure')[0]?.duration,
-    RECORD_SHAPE_CHECK,
+    measure,
   );
-  if (duration === undefined) throw new Error(`The app recorded no measure ${RECORD_SHAPE_CHECK}`);
+  if (duration === undefined) throw new Error(`The app recorded no measure ${measure}`);
   return duration;
 }
 

@@ -112,6 +112,17 @@ export function report(results: BenchResults): string {
       `≤ ${GOALS.shapeCheckShare * 100} % (full size)`,
       verdict(full.startup.shapeCheckShare, GOALS.shapeCheckShare),
     );
+    const r = (x?: StartupFigures) =>
+      x ? `${(x.linkRepairShare * 100).toFixed(2)} % (${ms(x.linkRepair)} / ${ms(x.app)})` : '';
+    add('Link repair at load / start-up (4x CPU)', r(full.startup), r(growth?.startup), '');
+    const both = (x?: StartupFigures) => (x ? `${(x.loadChecksShare * 100).toFixed(2)} %` : '');
+    add(
+      'Shape check and link repair together / start-up (4x CPU)',
+      both(full.startup),
+      both(growth?.startup),
+      `≤ ${GOALS.shapeCheckShare * 100} % (full size)`,
+      verdict(full.startup.loadChecksShare, GOALS.shapeCheckShare),
+    );
   }
   if (full.startupUnthrottled) {
     add(

@@ -246,13 +246,17 @@ test.describe('images dialog', () => {
       caption(1),
       caption(2),
     ]);
-    const sources = await images
-      .locator('swiper-slide img')
-      .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
-    expect(sources).toEqual(
-      [0, 1, 2].map((n) => `assets/Images_G/Agaricus_augustus_${n}_Test.jpg`),
-    );
+    const sources = () =>
+      images
+        .locator('swiper-slide img')
+        .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
+    const path = (n: number) => `assets/Images_G/Agaricus_augustus_${n}_Test.jpg`;
+    // A picture is fetched once it or a neighbour is shown.
+    expect(await sources()).toEqual([path(0), path(1), null]);
     await expectShown(images, 0);
+    await page.keyboard.press('ArrowRight');
+    await expectShown(images, 1);
+    await expect.poll(sources).toEqual([path(0), path(1), path(2)]);
     expect(errors()).toEqual([]);
   });
 

@@ -337,3 +337,39 @@ describe('checkCatalogue', () => {
     ]);
   });
 });
+
+describe('data that the app can start with but should not ship', () => {
+  const tsx = join(PROJECT_ROOT, 'node_modules', '.bin', 'tsx');
+  const check = (folder: string) =>
+    spawnSync(tsx, [join(PROJECT_ROOT, 'tools/check/main.ts'), folder], { encoding: 'utf8' });
+
+  it('warns of each species without pictures and still exits with 0', () => {
+    const c = validCatalogue();
+    speciesNamed(c, 2).images = [];
+    const folder = writeCatalogue(c, [c.species[0].images[0].image]);
+    const run = check(folder);
+    expect(run.status).toBe(0);
+    expect(run.stderr.trim().split('\n')).toEqual([
+      `warning: ${SPECIES_FILE} [1] ID 2: Russula emetica has no pictures, so the species list ` +
+        'never ranks it',
+    ]);
+    expect(run.stdout).toContain('keeps every rule');
+  });
+
+  it.each([
+    [
+      'a leaf identifier past the safe integers',
+      (c: Catalogue) => (speciesNamed(c, 1).facetIDs = [1, 2, 2 ** 53]),
+      `${SPECIES_FILE} [0] ID 1: facetIDs is not a list of whole numbers`,
+    ],
+    [
+      'a leaf that lists a species twice',
+      (c: Catalogue) => (facetNamed(c, 2).specieIDs = [1, 1, 2]),
+      `${FACET_FILE} [1] ID 2: specieIDs are not ascending without repeats`,
+    ],
+  ])('reports %s as an error', (_, breakIt, line) => {
+    const c = validCatalogue();
+    breakIt(c);
+    expect(checkRecords(c.species, c.facets).map(formatViolation)).toContain(line);
+  });
+});

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { FACET_FILE, SPECIES_FILE } from '../../src/app/catalogue';
+import { catalogueWarnings } from './catalogue-warnings';
 import { checkFacetFile, checkFacetTree } from './facet-file';
 import { loadRuleViolations } from './load-rules';
 import { checkRelations } from './relations';
@@ -14,6 +15,8 @@ export { FACET_FILE, SPECIES_FILE };
 export interface CheckOptions {
   /** Whether to check that every image path names a file under the asset root. */
   images?: boolean;
+  /** Receives what is allowed but worth knowing, such as species without pictures. */
+  warnings?: Violation[];
 }
 
 /**
@@ -27,6 +30,7 @@ export function checkCatalogue(folder: string, options: CheckOptions = {}): Viol
   const facets = readRecords(folder, FACET_FILE, violations);
   if (!species || !facets) return violations;
   violations.push(...checkRecords(species, facets));
+  options.warnings?.push(...catalogueWarnings(species));
   if (options.images !== false) violations.push(...checkImageFiles(folder, species));
   return violations;
 }

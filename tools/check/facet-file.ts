@@ -5,7 +5,7 @@ import {
   ROOT_FACET_ID,
   SECTION_SORT_LIST,
 } from '../../src/app/catalogue';
-import { isObject, isWhole, type Json } from '../../src/app/catalogue';
+import { isId, isObject, type Json } from '../../src/app/catalogue';
 import { IdSequence, isAscending, isIdList, keyOrderFault } from './record-values';
 import { checkEachRecord, Fault, RecordFault, Violation } from './violation';
 
@@ -60,7 +60,7 @@ function checkFacetRecord(
     id === ROOT_FACET_ID ? [FACET_KEYS, ROOT_KEYS] : [FACET_KEYS],
   );
   if (keyFault) fault(keyFault);
-  if (!isWhole(id)) {
+  if (!isId(id)) {
     fault('ID is not a whole number', 'ID');
     return undefined;
   }
@@ -69,7 +69,7 @@ function checkFacetRecord(
   checkFacetNames(record, fault);
   checkIdLists(record, fault);
   const parentID = record['parentID'];
-  if (id !== ROOT_FACET_ID && !isWhole(parentID)) {
+  if (id !== ROOT_FACET_ID && !isId(parentID)) {
     fault('parentID is not a whole number', 'parentID');
   }
   if (earlier !== undefined) return undefined;
@@ -126,7 +126,7 @@ export function checkFacetTree(
     violations.push({ file: FACET_FILE, rule: `there is no root facet ${ROOT_FACET_ID}` });
     return new Map();
   }
-  if (isWhole(root.parentID) && byId.has(root.parentID)) {
+  if (isId(root.parentID) && byId.has(root.parentID)) {
     faultOf(root)(`the root names a parent, ${root.parentID}`);
   }
   for (const e of entries) checkLinks(e, byId, faultOf(e));
@@ -152,7 +152,7 @@ function checkLinks(e: FacetEntry, byId: ReadonlyMap<number, FacetEntry>, fault:
       fault(rule, 'childFacetIDs');
     }
   }
-  if (e.id === ROOT_FACET_ID || !isWhole(e.parentID)) return;
+  if (e.id === ROOT_FACET_ID || !isId(e.parentID)) return;
   const parent = byId.get(e.parentID);
   if (!parent) fault(`parentID ${e.parentID} is no facet`, 'parentID');
   else if (!parent.childFacetIDs.includes(e.id)) {
@@ -199,7 +199,7 @@ function levelOf(e: FacetEntry, byId: ReadonlyMap<number, FacetEntry>): number |
   while (at && at.id !== ROOT_FACET_ID) {
     if (seen.includes(at)) return null;
     seen.push(at);
-    at = isWhole(at.parentID) ? byId.get(at.parentID) : undefined;
+    at = isId(at.parentID) ? byId.get(at.parentID) : undefined;
   }
   return at ? seen.length : null;
 }

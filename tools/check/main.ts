@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { parseCommandLine } from '../command-line';
 import { PROJECT_ROOT } from '../project-root';
-import { checkCatalogue, formatViolation } from './check-catalogue';
+import { checkCatalogue, formatViolation, type Violation } from './check-catalogue';
 
 const USAGE = `Usage: npm run catalogue:check -- [FOLDER] [--no-images]
 
@@ -15,7 +15,9 @@ with 1 when it finds any.
 function main(): number {
   const { values, positionals } = parseCommandLine(USAGE, { 'no-images': { type: 'boolean' } }, 1);
   const folder = resolve(positionals[0] ?? resolve(PROJECT_ROOT, 'public'));
-  const violations = checkCatalogue(folder, { images: !values['no-images'] });
+  const warnings: Violation[] = [];
+  const violations = checkCatalogue(folder, { images: !values['no-images'], warnings });
+  for (const warning of warnings) console.error(`warning: ${formatViolation(warning)}`);
   for (const violation of violations) console.log(formatViolation(violation));
   if (violations.length > 0) {
     console.error(`${violations.length} violation(s) in the catalogue at ${folder}`);

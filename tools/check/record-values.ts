@@ -1,4 +1,4 @@
-import { isWhole, type Json } from '../../src/app/catalogue';
+import { isId, type Json } from '../../src/app/catalogue';
 import type { Fault } from './violation';
 
 /** A description of how the record's keys differ from the allowed key lists, or null. */
@@ -14,7 +14,7 @@ export function keyOrderFault(
 }
 
 export function isIdList(value: unknown): value is number[] {
-  return Array.isArray(value) && value.every(isWhole);
+  return Array.isArray(value) && value.every(isId);
 }
 
 export function isAscending(list: readonly number[]): boolean {

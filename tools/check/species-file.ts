@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { isObject, isWhole, type Json, SPECIES_FILE } from '../../src/app/catalogue';
+import { isId, isObject, type Json, SPECIES_FILE } from '../../src/app/catalogue';
 import { IdSequence, isAscending, isIdList, keyOrderFault } from './record-values';
 import { OPTIONAL_SECTION_TITLES, SECTION_TITLES } from './section-titles';
 import { checkEachRecord, Fault, RecordFault, Violation } from './violation';
@@ -52,7 +52,7 @@ function checkSpeciesRecord(
   const fault: Fault = (rule, field) => report(rule, id, field);
   const keyFault = keyOrderFault(record, [SPECIES_KEYS]);
   if (keyFault) fault(keyFault);
-  if (!isWhole(id) || id < 1) {
+  if (!isId(id) || id < 1) {
     fault('ID is not a whole number from 1 up', 'ID');
     return undefined;
   }

@@ -6,6 +6,7 @@ import {
   SECTION_SORT_LIST,
   TOP_FACET_SECTION_ROWS,
 } from './facet-section';
+import { LINK_REPAIR, LinkRepair, repairLinks } from './link-repair';
 import { FACET_FILE, FacetRecord, SpeciesRecord } from './records';
 import { Species } from './species';
 
@@ -15,6 +16,8 @@ export interface Catalogue {
   speciesById: Map<number, Species>;
   facetsById: Map<number, Facet>;
   topFacetSections: FacetSection[];
+  /** The links that building mended, by data file; empty for a consistent catalogue. */
+  linkRepairs: LinkRepair[];
 }
 
 /** Throws a `CatalogueError` when the facet tree holds a loop, which no walk of it would leave. */
@@ -30,8 +33,11 @@ export function buildCatalogue(
   const speciesById = buildSpeciesMap(speciesRecords);
   const facetsById = buildFacetMap(facetRecords);
   linkCatalogue(speciesById, facetsById);
+  const repairStart = performance.now();
+  const linkRepairs = repairLinks(speciesById, facetsById);
+  performance.measure(LINK_REPAIR, { start: repairStart });
   const topFacetSections = buildTopFacetSections(sortRootChildren(facetsById.get(ROOT_FACET_ID)));
-  return { speciesById, facetsById, topFacetSections };
+  return { speciesById, facetsById, topFacetSections, linkRepairs };
 }
 
 /**
@@ -41,7 +47,8 @@ export function buildCatalogue(
 export function buildSpeciesMap(records: readonly SpeciesRecord[]): Map<number, Species> {
   const speciesById = new Map<number, Species>();
   for (const record of records) {
-    speciesById.set(record.ID, new Species(record));
+    const place = speciesById.get(record.ID)?.position ?? speciesById.size;
+    speciesById.set(record.ID, new Species(record, place));
   }
   return speciesById;
 }
@@ -49,7 +56,8 @@ export function buildSpeciesMap(records: readonly SpeciesRecord[]): Map<number, 
 export function buildFacetMap(records: readonly FacetRecord[]): Map<number, Facet> {
   const facetsById = new Map<number, Facet>();
   for (const record of records) {
-    facetsById.set(record.ID, new Facet(record));
+    const place = facetsById.get(record.ID)?.position ?? facetsById.size;
+    facetsById.set(record.ID, new Facet(record, place));
   }
   return facetsById;
 }

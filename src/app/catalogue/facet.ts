@@ -16,8 +16,14 @@ export class Facet {
   /** 1 while a leaf is ticked; for any other facet, the number of ticked leaves below it. */
   _selectedCount = 0;
   parent: Facet | null = null;
+  /**
+   * The facet's place in record order, from 0: arrays by facet are sized by the number of facets
+   * and addressed by it, whatever the identifiers are.
+   */
+  readonly position: number;
 
-  constructor(record: FacetRecord) {
+  constructor(record: FacetRecord, position = 0) {
+    this.position = position;
     this.id = record.ID;
     this.name = record.name;
     this.shortName = record.shortName;

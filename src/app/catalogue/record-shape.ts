@@ -71,8 +71,16 @@ const listOf =
     return null;
   };
 
+/**
+ * Identifiers are keys of maps, never sizes of arrays, so any safe integer serves, negative ones
+ * included; beyond that range two identifiers may read as one.
+ */
+export const isId = (v: unknown): v is number => Number.isSafeInteger(v);
+const UNSAFE_ID = 'a whole number from -9007199254740991 to 9007199254740991';
+const idExpectation = (v: unknown, whole: string): string => (isWhole(v) ? UNSAFE_ID : whole);
+
 const wholeNumber: Check = (v) =>
-  isWhole(v) ? null : { at: '', value: v, expected: 'a whole number' };
+  isId(v) ? null : { at: '', value: v, expected: idExpectation(v, 'a whole number') };
 
 const SECTION_PARTS = ['a text (the section title)', 'a text (the section body)'];
 const section: Check = (v) => {
@@ -124,7 +132,7 @@ const FACET_RULES: readonly FieldRule[] = [
   { field: 'briefName', expected: TEXT, check: plain(isText) },
   { field: 'specieIDs', expected: WHOLE_LIST, check: listOf(wholeNumber) },
   // The root carries no parent identifier, or one that names no facet.
-  { field: 'parentID', expected: 'a whole number', check: plain(isWhole), optional: true },
+  { field: 'parentID', expected: 'a whole number', check: wholeNumber, optional: true },
   { field: 'childFacetIDs', expected: WHOLE_LIST, check: listOf(wholeNumber) },
 ];
 
@@ -152,7 +160,7 @@ function checkFile(
     }
     const id = record['ID'];
     if (!idTest(id)) {
-      fault('ID', idExpected, describeValue(id), id);
+      fault('ID', idExpectation(id, idExpected), describeValue(id), id);
     } else {
       const earlier = seen.get(id as number);
       if (earlier === undefined) seen.set(id as number, position);
@@ -182,12 +190,12 @@ export function findShapeFaults(
 }
 
 function checkSpecies(records: readonly unknown[], limit: number): ShapeFault[] {
-  const test = (v: unknown) => isWhole(v) && v >= 1;
+  const test = (v: unknown) => isId(v) && v >= 1;
   return checkFile(SPECIES_FILE, records, SPECIES_RULES, 'a whole number from 1 up', test, limit);
 }
 
 function checkFacets(records: readonly unknown[], limit: number): ShapeFault[] {
-  return checkFile(FACET_FILE, records, FACET_RULES, 'a whole number', isWhole, limit);
+  return checkFile(FACET_FILE, records, FACET_RULES, 'a whole number', isId, limit);
 }
 
 /** Throws a `CatalogueError` naming the first record whose shape the app cannot read. */

@@ -14,8 +14,14 @@ export class Species {
   facets: Facet[] = [];
   /** How many of the currently ticked facets the species shows. */
   score = 0;
+  /**
+   * The species' place in the catalogue order, from 0: arrays by species are sized by the number
+   * of species and addressed by it, whatever the identifiers are.
+   */
+  readonly position: number;
 
-  constructor(record: SpeciesRecord) {
+  constructor(record: SpeciesRecord, position = 0) {
+    this.position = position;
     this.simpleBinomial = record.simpleBinomial;
     this.englishName = record.englishName;
     this.id = record.ID;

@@ -56,6 +56,11 @@ export class GuidanceService {
     return this._speciesService.displayedSpecies.length;
   }
 
+  /** The species without pictures that the filter text matches, which no ranking lists. */
+  get unpicturedMatches(): readonly Species[] {
+    return this._speciesService.unpicturedMatches;
+  }
+
   /** Every facet group, the best question first. */
   get nextQuestions(): readonly GroupQuestion[] {
     return this._nextQuestions();

@@ -13,26 +13,29 @@ export class LeafCounts {
 
   /** The number of the counted species that carry the leaf. */
   of(leaf: Facet): number {
-    return this._counts[leaf.id] ?? 0;
+    return this._counts[leaf.position] ?? 0;
   }
 }
 
-/** Counts, for every leaf, the species of the list that carry it, in one pass over the list. */
+/**
+ * Counts, for every leaf, the species of the list that carry it, in one pass over the list. The
+ * counts are by facet position, so they are never longer than the facet file.
+ */
 export function countLeaves(species: readonly Species[]): LeafCounts {
   let counts: Uint32Array = new Uint32Array(1024);
   for (const one of species) {
     for (const facet of one.facets) {
-      const id = facet.id;
-      if (id >= counts.length) counts = grown(counts, id);
-      counts[id]++;
+      const at = facet.position;
+      if (at >= counts.length) counts = grown(counts, at);
+      counts[at]++;
     }
   }
   return new LeafCounts(species.length, counts);
 }
 
-/** A copy of the counts long enough to hold `id`. */
-function grown(counts: Uint32Array, id: number): Uint32Array {
-  const longer = new Uint32Array(Math.max(id + 1, counts.length * 2));
+/** A copy of the counts long enough to hold position `at`. */
+function grown(counts: Uint32Array, at: number): Uint32Array {
+  const longer = new Uint32Array(Math.max(at + 1, counts.length * 2));
   longer.set(counts);
   return longer;
 }

@@ -39,13 +39,13 @@ export function rankNextQuestions(
   passed: ReadonlySet<Facet> = new Set(),
 ): GroupQuestion[] {
   const index = questionIndex(sections);
-  const { groups, leafIdLimit } = index;
+  const { groups, leafLimit } = index;
   const { groupOfLeaf, statesInGroup, carried, weight, weightLog } = index;
   // Leaves of groups already asked belong to no group here, so their answers count for nothing.
   groupOfLeaf.set(index.leafGroups);
   for (const group of groups) {
     if (group.selectedCount > 0 || passed.has(group)) {
-      for (const leaf of group.children) groupOfLeaf[leaf.id] = -1;
+      for (const leaf of group.children) groupOfLeaf[leaf.position] = -1;
     }
   }
   carried.fill(0);
@@ -55,20 +55,20 @@ export function rankNextQuestions(
   const leaders = findLeaders(ranked);
   for (const leader of leaders) {
     const facets = leader.facets;
-    for (const { id } of facets) {
-      const g = id < leafIdLimit ? groupOfLeaf[id] : -1;
+    for (const { position } of facets) {
+      const g = position < leafLimit ? groupOfLeaf[position] : -1;
       if (g >= 0) statesInGroup[g]++;
     }
-    for (const { id } of facets) {
-      const g = id < leafIdLimit ? groupOfLeaf[id] : -1;
+    for (const { position } of facets) {
+      const g = position < leafLimit ? groupOfLeaf[position] : -1;
       if (g < 0) continue;
       const k = statesInGroup[g];
-      weight[id] += 1 / k;
-      weightLog[id] -= Math.log2(k) / k;
+      weight[position] += 1 / k;
+      weightLog[position] -= Math.log2(k) / k;
       carried[g] = 1;
     }
-    for (const { id } of facets) {
-      const g = id < leafIdLimit ? groupOfLeaf[id] : -1;
+    for (const { position } of facets) {
+      const g = position < leafLimit ? groupOfLeaf[position] : -1;
       if (g >= 0) statesInGroup[g] = 0;
     }
   }
@@ -81,8 +81,8 @@ export function rankNextQuestions(
     let sum = 0;
     if (carried[g]) {
       for (const leaf of group.children) {
-        const w = weight[leaf.id];
-        if (w > 0) sum += w * (logN - Math.log2(w)) + weightLog[leaf.id];
+        const w = weight[leaf.position];
+        if (w > 0) sum += w * (logN - Math.log2(w)) + weightLog[leaf.position];
       }
     }
     // Rounded, so that groups that split the leaders alike tie exactly and keep menu order.
@@ -94,16 +94,20 @@ export function rankNextQuestions(
 }
 
 /**
- * The groups of a sections table in menu order and the group of each leaf by its identifier,
+ * The groups of a sections table in menu order and the group of each leaf by its position,
  * with the working arrays of one ranking of the questions: allocating them anew would cost more
  * than the ranking itself, and each call starts by resetting them.
  */
 interface QuestionIndex {
   groups: readonly Facet[];
   groupSections: readonly FacetSection[];
-  /** Dense by leaf identifier, so that the loops over the leaders need no map look-ups; −1: none. */
+  /**
+   * By facet position, so that the loops over the leaders need no map look-ups and the arrays are
+   * no longer than the facet file, whatever the identifiers; −1: none.
+   */
   leafGroups: Int32Array;
-  leafIdLimit: number;
+  /** One past the highest leaf position. */
+  leafLimit: number;
   /** `leafGroups` without the groups already asked. */
   groupOfLeaf: Int32Array;
   /** By group: how many states the current leader has in it, and whether any leader has one. */
@@ -122,26 +126,26 @@ function questionIndex(sections: readonly FacetSection[]): QuestionIndex {
   if (known) return known;
   const groups: Facet[] = [];
   const groupSections: FacetSection[] = [];
-  let leafIdLimit = 0;
+  let leafLimit = 0;
   for (const section of sections) {
     for (const group of section.facet?.children ?? []) {
       groups.push(group);
       groupSections.push(section);
-      for (const leaf of group.children) leafIdLimit = Math.max(leafIdLimit, leaf.id + 1);
+      for (const leaf of group.children) leafLimit = Math.max(leafLimit, leaf.position + 1);
     }
   }
-  const leafGroups = new Int32Array(leafIdLimit).fill(-1);
-  groups.forEach((group, g) => group.children.forEach((leaf) => (leafGroups[leaf.id] = g)));
+  const leafGroups = new Int32Array(leafLimit).fill(-1);
+  groups.forEach((group, g) => group.children.forEach((leaf) => (leafGroups[leaf.position] = g)));
   const index: QuestionIndex = {
     groups,
     groupSections,
     leafGroups,
-    leafIdLimit,
-    groupOfLeaf: new Int32Array(leafIdLimit),
+    leafLimit,
+    groupOfLeaf: new Int32Array(leafLimit),
     statesInGroup: new Int32Array(groups.length),
     carried: new Uint8Array(groups.length),
-    weight: new Float64Array(leafIdLimit),
-    weightLog: new Float64Array(leafIdLimit),
+    weight: new Float64Array(leafLimit),
+    weightLog: new Float64Array(leafLimit),
   };
   questionIndexes.set(sections, index);
   return index;

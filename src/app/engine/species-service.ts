@@ -1,6 +1,7 @@
-import { signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 import type { Facet, Species } from '../catalogue';
 import type { FacetSelectionService } from './facet-selection-service';
+import { UnpicturedSpecies } from './unpictured-species';
 
 /** The first section's body, lower-cased; undefined when the species has none. */
 function lowerCaseFirstBody(species: Species): string | undefined {
@@ -27,6 +28,10 @@ export class SpeciesService {
   private readonly _maxDisplaySlice: number;
   private readonly _displayedSpecies = signal<readonly Species[]>([]);
   private readonly _speciesFilter = signal('');
+  private readonly _unpictured: UnpicturedSpecies;
+  private readonly _unpicturedMatches = computed(() =>
+    this._unpictured.matching(this._speciesFilter()),
+  );
 
   constructor(facetSelection: FacetSelectionService, allSpecies: readonly Species[]) {
     this._facetSelection = facetSelection;
@@ -37,6 +42,7 @@ export class SpeciesService {
     this._scoredSpecies.set(this._prefilteredSpecies);
     this._maxDisplaySlice = 50;
     this.findDisplayedSpecies();
+    this._unpictured = new UnpicturedSpecies(allSpecies);
   }
 
   findPrefilteredSpecies(): Species[] {
@@ -107,6 +113,11 @@ export class SpeciesService {
 
   get displayedSpecies(): readonly Species[] {
     return this._displayedSpecies();
+  }
+
+  /** The species without pictures that the filter text matches; the ranking leaves them out. */
+  get unpicturedMatches(): readonly Species[] {
+    return this._unpicturedMatches();
   }
 
   private passesTextTest(lowerCaseBody: string | undefined, filter: string): boolean {

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, output } from '@angular/cor
 import type { Facet } from '../../catalogue';
 import { GroupQuestion, GuidanceService, UIService } from '../../engine';
 import { FrameLaterGuidance } from './frame-later-guidance';
+import { quotedFilter, unpicturedNote } from './filter-note';
 
 /**
  * The strip above the species list: how many species match and are shown, the ticked facets as
@@ -45,6 +46,17 @@ export class MatchSummary {
 
   protected get speciesFilter(): string {
     return this.ui.speciesFilter;
+  }
+
+  /** The filter as the messages quote it, cut short when long. */
+  protected get quotedFilter(): string {
+    return quotedFilter(this.speciesFilter);
+  }
+
+  /** What the filter matches among the species that the list never ranks; none when nothing. */
+  protected get unpicturedNote(): string | undefined {
+    const unpictured = this.guidanceService.unpicturedMatches.length;
+    return unpictured > 0 ? unpicturedNote(this.speciesFilter, unpictured) : undefined;
   }
 
   /** A group as the side menu's sections name it: "Cap Surface". */

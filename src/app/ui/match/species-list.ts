@@ -26,6 +26,9 @@ const MIN_ROW_HEIGHT = 64;
 /** How many rows below the screen each following frame creates. */
 const ROWS_PER_FRAME = 12;
 
+/** The app's own picture, in place of a thumbnail that is missing or cannot be loaded. */
+const THUMB_PLACEHOLDER = 'assets/icon/favicon.png';
+
 /** The remove-circle symbol of ionicons. */
 const REMOVE_SYMBOL =
   'M256 48C141.31 48 48 141.31 48 256s93.31 208 208 208 208-93.31 208-208S370.69 48 256 48m80 224H176a16 16 0 0 1 0-32h160a16 16 0 0 1 0 32';
@@ -125,6 +128,14 @@ export class SpeciesList {
 
   protected percentMatch(score: number): string {
     return percentMatch(score, this.totalSelectedFacets);
+  }
+
+  /** A thumbnail that cannot be loaded gives way to the app's own picture, once. */
+  protected onThumbFailed(event: Event): void {
+    const thumb = event.target as HTMLImageElement;
+    if (thumb.getAttribute('src') === THUMB_PLACEHOLDER) return;
+    thumb.src = THUMB_PLACEHOLDER;
+    thumb.alt = 'Picture not available';
   }
 
   protected onSelectSpecie(species: Species): void {

@@ -1,6 +1,12 @@
-import { DestroyRef, inject, Injectable, signal } from '@angular/core';
+import { DestroyRef, inject, Injectable, Injector, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { SwUpdate } from '@angular/service-worker';
+import { AlertController } from '@ionic/angular';
+import { FacetSelectionService, SpeciesSelectionService } from '../../engine';
+import { CatalogueLoader } from './catalogue-loader';
+
+/** The question asked before a reload that would clear the user's work. */
+export const RELOAD_QUESTION = 'Reloading clears your ticked facets and compared species.';
 
 /**
  * Keeps the installed app up to date through its service worker. The worker checks for a new
@@ -12,6 +18,9 @@ import { SwUpdate } from '@angular/service-worker';
 @Injectable({ providedIn: 'root' })
 export class AppUpdates {
   private readonly updates = inject(SwUpdate);
+  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
+  private readonly loader = inject(CatalogueLoader);
   private readonly _ready = signal(false);
 
   /** Whether a new version is installed and waits for a reload. */
@@ -34,10 +43,38 @@ export class AppUpdates {
     this.check();
   }
 
+  /**
+   * Reloads with the new version, first asking whether to when facets are ticked or species
+   * compared, since nothing of a run is kept.
+   */
+  async onReloadRequested(): Promise<void> {
+    if (this.hasWork()) {
+      const question = await this.alerts.create({
+        message: RELOAD_QUESTION,
+        buttons: [
+          { text: 'Not now', role: 'cancel' },
+          { text: 'Reload', role: 'confirm' },
+        ],
+      });
+      await question.present();
+      if ((await question.onDidDismiss()).role !== 'confirm') return;
+    }
+    await this.reloadWithUpdate();
+  }
+
   /** Switches to the new version and loads the app again from it. */
   async reloadWithUpdate(): Promise<void> {
     await this.updates.activateUpdate().catch(() => undefined);
     document.location.reload();
+  }
+
+  /** Whether the run holds ticked facets or compared species; never before the engine exists. */
+  private hasWork(): boolean {
+    if (!this.loader.loaded) return false;
+    return (
+      this.injector.get(FacetSelectionService).totalSelected > 0 ||
+      this.injector.get(SpeciesSelectionService).selectedSpecies.length > 0
+    );
   }
 
   /** Offline, or with the server unreachable, there is simply nothing new. */

@@ -1,5 +1,5 @@
 import { Injectable, signal } from '@angular/core';
-import { Catalogue, CatalogueError } from '../../catalogue';
+import { Catalogue, CatalogueError, describeLinkRepair } from '../../catalogue';
 import { loadCatalogue } from '../../loading';
 
 /** Loads the catalogue once at start-up and holds it, or the failure that the shell shows. */
@@ -11,6 +11,11 @@ export class CatalogueLoader {
 
   /** Set when the catalogue could not be loaded; the shell then shows it instead of the tabs. */
   readonly failure = this._failure.asReadonly();
+
+  /** Whether the catalogue has been built. */
+  get loaded(): boolean {
+    return this._catalogue !== undefined;
+  }
 
   get catalogue(): Catalogue {
     if (!this._catalogue) throw new Error('The catalogue is used before it was loaded');
@@ -32,6 +37,9 @@ export class CatalogueLoader {
       return false;
     }
     this._catalogue = outcome.catalogue;
+    for (const repair of this._catalogue.linkRepairs) {
+      console.warn('CatalogueLoader: ' + describeLinkRepair(repair));
+    }
     return true;
   }
 }

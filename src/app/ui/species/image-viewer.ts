@@ -36,6 +36,13 @@ export class ImageViewer {
   protected readonly ready = signal(false);
   /** The slides whose picture has loaded, or failed to; the others show that it is coming. */
   protected readonly settled = signal<ReadonlySet<number>>(new Set());
+  /** The slides whose picture could not be loaded; they show the app's own placeholder. */
+  protected readonly failed = signal<ReadonlySet<number>>(new Set());
+  /**
+   * The slides whose picture has been asked for: those shown so far and their neighbours, so that
+   * a species with hundreds of pictures fetches three, and a swipe finds the next one ready.
+   */
+  protected readonly requested = signal<ReadonlySet<number>>(nearSlides(0));
 
   /**
    * Swiper measures its container when it initialises, so that waits until the dialog holding
@@ -51,10 +58,27 @@ export class ImageViewer {
       if (swiper.zoom.scale !== 1) swiper.zoom.out();
       else swiper.zoom.in(DOUBLE_TAP_RATIO);
     });
+    carousel.swiper.on('slideChange', (swiper) => this.requestNear(swiper.activeIndex));
     this.ready.set(true);
   }
 
   protected onPictureSettled(index: number): void {
     this.settled.update((settled) => new Set(settled).add(index));
   }
+
+  protected onPictureFailed(index: number): void {
+    this.failed.update((failed) => new Set(failed).add(index));
+    this.onPictureSettled(index);
+  }
+
+  private requestNear(index: number): void {
+    const near = nearSlides(index);
+    if ([...near].every((i) => this.requested().has(i))) return;
+    this.requested.update((requested) => new Set([...requested, ...near]));
+  }
+}
+
+/** A slide and its neighbours on either side. */
+function nearSlides(index: number): ReadonlySet<number> {
+  return new Set([index - 1, index, index + 1]);
 }
