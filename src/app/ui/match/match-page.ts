@@ -162,6 +162,13 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
     this.ticks.add(() => this.ui.onToggleFacet(leaf));
   }
 
+  /** A chip only ever unticks: a tap queued behind another that unticked the leaf does nothing. */
+  protected onUntickFacet(leaf: Facet): void {
+    this.ticks.add(() => {
+      if (leaf.selected) this.ui.onToggleFacet(leaf);
+    });
+  }
+
   /**
    * Draws the box's new state at once, before the tick has changed the leaf. Its binding takes over
    * again as soon as the tick has run, and agrees with it, however many taps came in between.
