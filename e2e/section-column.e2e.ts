@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { expect, MatchScreen, test } from './helpers/match-screen';
+import { expect, MatchScreen, sectionName, test } from './helpers/match-screen';
 import { testCatalogue } from './helpers/test-catalogue';
 
 /**
@@ -21,7 +21,9 @@ const MILK_FIRST = testCatalogue(
 function entry(match: MatchScreen, name: string): Locator {
   return match.page
     .locator('cvm-facet-menu .section')
-    .filter({ has: match.page.getByRole('button', { name, exact: true, includeHidden: true }) });
+    .filter({
+      has: match.page.getByRole('button', { name: sectionName(name), includeHidden: true }),
+    });
 }
 
 /** Whether the element shows whole within the section column's scroll area. */
