@@ -9,19 +9,8 @@ import {
 import { IonButton, MenuController } from '@ionic/angular';
 import { FACET_SECTION_ICON_FOLDER, FacetSection } from '../../catalogue';
 import { FacetSelectionService, UIService } from '../../engine';
-import { DrawnGuidance } from './drawn-guidance';
-
-/** The `menuId` of the Match page's side menu, which shows the groups of the current section. */
-export const FACET_GROUP_MENU = 'facet-groups';
-
-/**
- * Opens the Match page's side menu. The page enables it as the tab is entered; a tap that comes
- * sooner must not find the menu still disabled, so it is enabled here too.
- */
-export async function openFacetGroupMenu(menus: MenuController): Promise<void> {
-  await menus.enable(true, FACET_GROUP_MENU);
-  await menus.open(FACET_GROUP_MENU);
-}
+import { openFacetGroupMenu } from './facet-group-menu';
+import { FrameLaterGuidance } from './frame-later-guidance';
 
 /** The ten top facet sections as icon buttons, each with its count of ticked facets. */
 @Component({
@@ -34,7 +23,7 @@ export async function openFacetGroupMenu(menus: MenuController): Promise<void> {
 export class FacetMenu {
   private readonly facetSelection = inject(FacetSelectionService);
   private readonly ui = inject(UIService);
-  private readonly guidance = inject(DrawnGuidance);
+  private readonly frameLaterGuidance = inject(FrameLaterGuidance);
   private readonly menus = inject(MenuController);
   protected readonly iconFolder = FACET_SECTION_ICON_FOLDER;
   private readonly list = viewChild.required<ElementRef<HTMLElement>>('list');
@@ -45,7 +34,7 @@ export class FacetMenu {
     // A new suggestion is of no use on an entry scrolled out of the column. The column moves only
     // when the suggested section changes, so that it stays where the user left it otherwise.
     afterRenderEffect(() => {
-      const section = this.guidance.nextQuestion?.section;
+      const section = this.frameLaterGuidance.nextQuestion?.section;
       if (section === this.shownSuggestion) return;
       this.shownSuggestion = section;
       if (section) this.showEntry(section);
@@ -77,6 +66,6 @@ export class FacetMenu {
 
   /** Whether the section holds the group that the summary strip suggests asking next. */
   protected isSuggested(section: FacetSection): boolean {
-    return this.guidance.nextQuestion?.section === section;
+    return this.frameLaterGuidance.nextQuestion?.section === section;
   }
 }
