@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, MatchScreen, test } from './helpers/match-screen';
+import { testCatalogue, TEST_GROUPS } from './helpers/test-catalogue';
+
+/** Sixty species that Cap's second group halves (odd ones 22, even ones 23): "Next: Cap G5003". */
+const CAP_FIRST = testCatalogue(
+  Array.from({ length: 60 }, (_, i) => ({ id: i + 1, leaves: [1, i % 2 ? 23 : 22, 90] })),
+  TEST_GROUPS,
+);
 
 /**
  * Taps twice at one point of the page, the given number of frames apart, from within the page so
@@ -18,6 +25,15 @@ function doubleTap(page: Page, [x, y]: [number, number], between: number): Promi
     },
     { x, y, between },
   );
+}
+
+/** Waits the given number of the page's frames. */
+function frames(page: Page, count: number): Promise<void> {
+  return page.evaluate(async (count) => {
+    for (let frame = 0; frame < count; frame++) {
+      await new Promise((done) => requestAnimationFrame(done));
+    }
+  }, count);
 }
 
 /** Waits until the page has drawn a few more times and run the tasks queued after those paints. */
@@ -77,4 +93,31 @@ test.describe('quick taps', () => {
     expect(shownAfterTap).toBe(false);
     await expect(page.locator('cvm-match-summary .chip')).toHaveCount(0);
   });
+
+  for (const between of [0, 1, 3]) {
+    test(`three taps on "Next:" ${between} frames apart open its group alone`, async ({
+      match,
+      page,
+    }) => {
+      await match.open(CAP_FIRST);
+      const next = page.locator('cvm-match-summary .next-button');
+      await expect(next).toHaveText('Next: Cap G5003');
+      const box = (await next.boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await page.touchscreen.tap(x, y);
+      await frames(page, between);
+      await page.touchscreen.tap(x, y);
+      await frames(page, between);
+      await page.touchscreen.tap(x, y);
+      await match.waitForSideMenu(true);
+      await settled(page);
+
+      await expect(match.sideMenu.locator('ion-accordion.accordion-expanded')).toHaveCount(1);
+      await expect(match.accordion('G5003')).toHaveClass(/accordion-expanded/);
+      await expect(match.sectionBadge).toHaveText('0');
+      // Once open, the menu takes taps again.
+      await match.groupHeader('G5002').click();
+      await expect(match.accordion('G5002')).toHaveClass(/accordion-expanded/);
+    });
+  }
 });

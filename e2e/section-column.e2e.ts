@@ -19,11 +19,9 @@ const MILK_FIRST = testCatalogue(
 );
 
 function entry(match: MatchScreen, name: string): Locator {
-  return match.page
-    .locator('cvm-facet-menu .section')
-    .filter({
-      has: match.page.getByRole('button', { name: sectionName(name), includeHidden: true }),
-    });
+  return match.page.locator('cvm-facet-menu .section').filter({
+    has: match.page.getByRole('button', { name: sectionName(name), includeHidden: true }),
+  });
 }
 
 /** Whether the element shows whole within the section column's scroll area. */

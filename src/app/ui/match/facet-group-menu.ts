@@ -6,6 +6,7 @@ import {
   inject,
   input,
   output,
+  signal,
   viewChild,
 } from '@angular/core';
 import {
@@ -87,6 +88,11 @@ export class FacetGroupMenu {
    */
   private lastOpenGroup: string | undefined;
   private readonly accordionGroup = viewChild.required(IonAccordionGroup, { read: ElementRef });
+  /**
+   * Whether the menu is sliding in. Taps then go nowhere: a quick second tap on its opener would
+   * otherwise land on whatever row of the menu has just slid under the finger.
+   */
+  protected readonly opening = signal(false);
 
   constructor() {
     addIcons({ closeOutline });
@@ -127,12 +133,18 @@ export class FacetGroupMenu {
 
   /** Shows the suggested group open in the menu, on its section, as if it had been opened. */
   showQuestion({ section, group }: GroupQuestion): void {
+    if (this.opening()) return;
     const shown = this.currentFacetSection === section;
     this.ui.currentFacetSection = section;
     this.lastOpenGroup = group.name;
     // A new section's accordions get their open group once drawn; the shown ones need it now.
     if (shown) this.accordionGroup().nativeElement.value = group.name;
-    void openFacetGroupMenu(this.menus).then(() => this.scrollGroupIntoView(group));
+    // Set at once, before the menu reports that it opens: a second tap may come in between.
+    this.opening.set(true);
+    void openFacetGroupMenu(this.menus).then(() => {
+      this.opening.set(false);
+      this.scrollGroupIntoView(group);
+    });
   }
 
   /** Check-box changes bubble through the accordion group; only its own changes count here. */
