@@ -154,6 +154,13 @@ export class FacetGroupMenu {
     this.lastOpenGroup = typeof open === 'string' ? open : undefined;
   }
 
+  /** A tap anywhere on a leaf's row, its count included, is a tap on the row's box. */
+  protected onRowTap(event: MouseEvent): void {
+    const row = event.currentTarget as HTMLElement;
+    const box = row.querySelector<HTMLElement>('button.leaf-box');
+    if (box && !box.contains(event.target as Node)) box.click();
+  }
+
   protected closeMenu(): void {
     void this.menus.close(FACET_GROUP_MENU);
   }
