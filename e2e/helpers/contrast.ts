@@ -40,14 +40,15 @@ export function contrast(a: Rgba, b: Rgba): number {
 
 /**
  * The colour that shows behind an element: its own background and those of its ancestors (across
- * shadow roots) laid over one another, on the page's canvas colour at the bottom.
+ * shadow roots and slots) laid over one another, on the page's canvas colour at the bottom.
  */
 export async function shownBackground(element: Locator): Promise<Rgba> {
   const layers = await element.evaluate((el) => {
     const found: string[] = [];
     for (let at: Element | null = el; at;) {
       found.push(getComputedStyle(at).backgroundColor);
-      at = at.parentElement ?? ((at.getRootNode() as ShadowRoot).host || null);
+      // Up the tree as it is drawn: a slotted element lies inside its slot's shadow tree.
+      at = at.assignedSlot ?? at.parentElement ?? ((at.getRootNode() as ShadowRoot).host || null);
     }
     // The canvas follows the colour scheme when nothing paints a background.
     const dark = matchMedia('(prefers-color-scheme: dark)').matches;
