@@ -37,13 +37,21 @@ import { LeafBox } from './leaf-box';
 export const FACET_GROUP_MENU = 'facet-groups';
 
 /**
- * Opens the Match page's side menu. The page enables it as the tab is entered; a tap that comes
- * sooner must not find the menu still disabled, so it is enabled here too.
+ * Opens the Match page's side menu from a control. The page enables it as the tab is entered; a
+ * tap that comes sooner must not find the menu still disabled, so it is enabled here too.
  */
-export async function openFacetGroupMenu(menus: MenuController): Promise<void> {
+export async function openFacetGroupMenu(
+  menus: MenuController,
+  opener?: Element | null,
+): Promise<void> {
   await menus.enable(true, FACET_GROUP_MENU);
+  const menu = await menus.get(FACET_GROUP_MENU);
+  if (menu && opener instanceof HTMLElement) openers.set(menu, opener);
   await menus.open(FACET_GROUP_MENU);
 }
+
+/** The control that opened the menu, which takes the focus back when the menu closes. */
+const openers = new WeakMap<HTMLIonMenuElement, HTMLElement>();
 
 /**
  * The Match page's side menu: the groups of the current facet section as accordions, one open at
@@ -141,7 +149,8 @@ export class FacetGroupMenu {
     if (shown) this.accordionGroup().nativeElement.value = group.name;
     // Set at once, before the menu reports that it opens: a second tap may come in between.
     this.opening.set(true);
-    void openFacetGroupMenu(this.menus).then(() => {
+    // The suggestion's button has the focus from its own tap or key.
+    void openFacetGroupMenu(this.menus, document.activeElement).then(() => {
       this.opening.set(false);
       this.scrollGroupIntoView(group);
     });
@@ -152,6 +161,22 @@ export class FacetGroupMenu {
     if (event.target !== event.currentTarget) return;
     const open = event.detail.value;
     this.lastOpenGroup = typeof open === 'string' ? open : undefined;
+  }
+
+  /**
+   * The kit drops the focus to the page's body as the menu closes; it goes back to the control
+   * that opened the menu. Focus that has gone elsewhere in the meantime stays there.
+   */
+  protected onMenuClosed(event: Event): void {
+    this.opening.set(false);
+    const menu = event.target as HTMLIonMenuElement;
+    const opener = openers.get(menu);
+    openers.delete(menu);
+    const focused = document.activeElement;
+    const dropped = !focused || focused === document.body || menu.contains(focused);
+    if (!opener?.isConnected || !dropped) return;
+    // A kit button takes the focus on the native button inside it.
+    (opener.shadowRoot?.querySelector<HTMLElement>('button') ?? opener).focus();
   }
 
   /** A tap anywhere on a leaf's row, its count included, is a tap on the row's box. */

@@ -46,9 +46,9 @@ export class FacetMenu {
     return this.facetSelection.topFacetSections;
   }
 
-  protected onOpenGroupMenu(_event: Event, section: FacetSection): void {
+  protected onOpenGroupMenu(event: Event, section: FacetSection): void {
     this.ui.currentFacetSection = section;
-    void openFacetGroupMenu(this.menus);
+    void openFacetGroupMenu(this.menus, event.currentTarget as Element | null);
   }
 
   /** Scrolls the column just enough to show the section's entry whole. */
