@@ -178,7 +178,8 @@ test.describe('a box tapped just before a clear control', () => {
     { control: 'Clear compared species', ticked: true, count: '1' },
   ];
   for (const c of cases) {
-    test(`shows the leaf's state after "${c.control}"`, async ({ match, page }) => {
+    test(`shows the leaf's state after "${c.control}"`, async ({ match, page }, info) => {
+      test.skip(info.project.name !== 'phone', 'the order of the work is the same at any size');
       await match.open();
       // The open side menu hides the page from the accessibility tree, so it is found first.
       const clear = await match.headerButton(c.control).elementHandle();
@@ -187,11 +188,10 @@ test.describe('a box tapped just before a clear control', () => {
       // Both in one task, so that the tap's tick is still waiting for its paint at the clear.
       const box = await match.checkbox('L1').elementHandle();
       await page.evaluate(
-        ([box, clear]) => {
-          box!.click();
-          clear!.click();
+        (controls) => {
+          for (const control of controls) (control as HTMLElement).click();
         },
-        [box, clear] as const,
+        [box, clear],
       );
       await expect(match.groupHeader('G5002')).toHaveText(`G5002\u00a0${c.count}`);
       await expect(match.checkbox('L1')).toBeChecked({ checked: c.ticked });
