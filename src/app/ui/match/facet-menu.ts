@@ -59,9 +59,9 @@ export class FacetMenu {
     // The list is the entries' offset parent.
     const top = entry.offsetTop;
     const bottom = top + entry.offsetHeight;
-    if (top < list.scrollTop) list.scrollTop = top;
-    else if (bottom > list.scrollTop + list.clientHeight)
-      list.scrollTop = bottom - list.clientHeight;
+    const { scrollTop, clientHeight } = list;
+    if (top < scrollTop) list.scrollTop = top;
+    else if (bottom > scrollTop + clientHeight) list.scrollTop = bottom - clientHeight;
   }
 
   /** Whether the section holds the group that the summary strip suggests asking next. */
