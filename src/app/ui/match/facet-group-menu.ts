@@ -175,8 +175,10 @@ export class FacetGroupMenu {
     const focused = document.activeElement;
     const dropped = !focused || focused === document.body || menu.contains(focused);
     if (!opener?.isConnected || !dropped) return;
-    // A kit button takes the focus on the native button inside it.
-    (opener.shadowRoot?.querySelector<HTMLElement>('button') ?? opener).focus();
+    // A kit button takes the focus on the native button inside it. The focus moves no scroll
+    // area: the section column may have moved on to a new suggestion meanwhile.
+    const target = opener.shadowRoot?.querySelector<HTMLElement>('button') ?? opener;
+    target.focus({ preventScroll: true });
   }
 
   /** A tap anywhere on a leaf's row, its count included, is a tap on the row's box. */
