@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expectNoSeriousViolations } from './helpers/axe';
-import { expect, MatchScreen, test } from './helpers/match-screen';
+import { expect, MatchScreen, sectionName, test } from './helpers/match-screen';
 import { testCatalogue, TEST_GROUPS } from './helpers/test-catalogue';
 
 /**
@@ -37,7 +37,9 @@ function chipRemover(match: MatchScreen, label: string): Locator {
 function sectionMark(match: MatchScreen, name: string): Locator {
   return match.page
     .locator('cvm-facet-menu .section')
-    .filter({ has: match.page.getByRole('button', { name, exact: true, includeHidden: true }) })
+    .filter({
+      has: match.page.getByRole('button', { name: sectionName(name), includeHidden: true }),
+    })
     .locator('.cvm-suggested-mark');
 }
 

@@ -50,7 +50,8 @@ test.describe('a data file that cannot be used', () => {
       await page.goto('/');
       const message = page.getByRole('alert');
       await expect(message.getByRole('heading', { name: 'Corvella cannot start' })).toBeVisible();
-      await expect(message).toContainText(c.file);
+      // The label and the file name read as two words.
+      await expect(message).toContainText(`File: ${c.file}`);
       await expect(message).toContainText(c.problem);
       // No half-built app behind the message.
       await expect(page.locator('ion-tab-bar')).toHaveCount(0);

@@ -46,15 +46,17 @@ export class MatchScreen {
       .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
   }
 
+  /** A section's button, whose name also tells its ticked count: "Cap" or "Cap, 2 ticked". */
   sectionButton(name: string): Locator {
-    return this.page.locator('cvm-facet-menu').getByRole('button', { name, exact: true });
+    return this.page.locator('cvm-facet-menu').getByRole('button', { name: sectionName(name) });
   }
 
   /** The superscript count of a section in the facet section menu. */
   sectionCount(name: string): Locator {
+    const button = this.page.getByRole('button', { name: sectionName(name), includeHidden: true });
     return this.page
       .locator('cvm-facet-menu .section')
-      .filter({ has: this.page.getByRole('button', { name, exact: true, includeHidden: true }) })
+      .filter({ has: button })
       .locator('.section-count');
   }
 
@@ -131,6 +133,11 @@ export class MatchScreen {
   percentOf(id: number): Locator {
     return this.row(id).locator('.species-match');
   }
+}
+
+/** The accessible name of a section's button, with or without its ticked count. */
+export function sectionName(name: string): RegExp {
+  return new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, \\d+ ticked)?$`);
 }
 
 export function isExpanded(accordion: Locator): Promise<boolean> {

@@ -15,7 +15,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonAccordion, IonAccordionGroup, IonContent, IonItem, IonLabel } from '@ionic/angular';
 import versions from '../../../../public/assets/versions.json';
 import infoContent from '../../../../public/assets/info/info-content.json';
-import { isWebAddress, openInDeviceBrowser } from '../shared/device-browser';
+import { isWebAddress, MIDDLE_BUTTON, openInDeviceBrowser } from '../shared/device-browser';
 import { FragmentHtml } from '../shared/fragment-html';
 import { anchorCitations, buildAuthorIndex } from './author-index';
 import { InfoContent, REFERENCE_CATEGORIES } from './info-content';
@@ -34,8 +34,9 @@ const REFERENCES = 'references';
   styleUrl: './info-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   // One listener serves the thousands of links of the references.
-  // An auxiliary (middle) click would open the link in a new tab by itself.
-  host: { '(click)': 'onLinkClick($event)', '(auxclick)': 'onLinkClick($event)' },
+  // A middle click would open the link in a new tab by itself; the right button's auxiliary click
+  // belongs to the context menu.
+  host: { '(click)': 'onLinkClick($event)', '(auxclick)': 'onMiddleClick($event)' },
 })
 export class InfoPage {
   readonly versionName: string = versions.versionName;
@@ -87,6 +88,10 @@ export class InfoPage {
     if (event.target !== event.currentTarget) return;
     const value = event.detail.value;
     this.openSections.set(Array.isArray(value) ? value : value ? [value] : []);
+  }
+
+  protected onMiddleClick(event: MouseEvent): void {
+    if (event.button === MIDDLE_BUTTON) this.onLinkClick(event);
   }
 
   /**

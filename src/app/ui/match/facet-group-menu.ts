@@ -6,6 +6,7 @@ import {
   inject,
   input,
   output,
+  signal,
   viewChild,
 } from '@angular/core';
 import {
@@ -36,13 +37,21 @@ import { LeafBox } from './leaf-box';
 export const FACET_GROUP_MENU = 'facet-groups';
 
 /**
- * Opens the Match page's side menu. The page enables it as the tab is entered; a tap that comes
- * sooner must not find the menu still disabled, so it is enabled here too.
+ * Opens the Match page's side menu from a control. The page enables it as the tab is entered; a
+ * tap that comes sooner must not find the menu still disabled, so it is enabled here too.
  */
-export async function openFacetGroupMenu(menus: MenuController): Promise<void> {
+export async function openFacetGroupMenu(
+  menus: MenuController,
+  opener?: Element | null,
+): Promise<void> {
   await menus.enable(true, FACET_GROUP_MENU);
+  const menu = await menus.get(FACET_GROUP_MENU);
+  if (menu && opener instanceof HTMLElement) openers.set(menu, opener);
   await menus.open(FACET_GROUP_MENU);
 }
+
+/** The control that opened the menu, which takes the focus back when the menu closes. */
+const openers = new WeakMap<HTMLIonMenuElement, HTMLElement>();
 
 /**
  * The Match page's side menu: the groups of the current facet section as accordions, one open at
@@ -87,6 +96,11 @@ export class FacetGroupMenu {
    */
   private lastOpenGroup: string | undefined;
   private readonly accordionGroup = viewChild.required(IonAccordionGroup, { read: ElementRef });
+  /**
+   * Whether the menu is sliding in. Taps then go nowhere: a quick second tap on its opener would
+   * otherwise land on whatever row of the menu has just slid under the finger.
+   */
+  protected readonly opening = signal(false);
 
   constructor() {
     addIcons({ closeOutline });
@@ -127,12 +141,19 @@ export class FacetGroupMenu {
 
   /** Shows the suggested group open in the menu, on its section, as if it had been opened. */
   showQuestion({ section, group }: GroupQuestion): void {
+    if (this.opening()) return;
     const shown = this.currentFacetSection === section;
     this.ui.currentFacetSection = section;
     this.lastOpenGroup = group.name;
     // A new section's accordions get their open group once drawn; the shown ones need it now.
     if (shown) this.accordionGroup().nativeElement.value = group.name;
-    void openFacetGroupMenu(this.menus).then(() => this.scrollGroupIntoView(group));
+    // Set at once, before the menu reports that it opens: a second tap may come in between.
+    this.opening.set(true);
+    // The suggestion's button has the focus from its own tap or key.
+    void openFacetGroupMenu(this.menus, document.activeElement).then(() => {
+      this.opening.set(false);
+      this.scrollGroupIntoView(group);
+    });
   }
 
   /** Check-box changes bubble through the accordion group; only its own changes count here. */
@@ -140,6 +161,31 @@ export class FacetGroupMenu {
     if (event.target !== event.currentTarget) return;
     const open = event.detail.value;
     this.lastOpenGroup = typeof open === 'string' ? open : undefined;
+  }
+
+  /**
+   * The kit drops the focus to the page's body as the menu closes; it goes back to the control
+   * that opened the menu. Focus that has gone elsewhere in the meantime stays there.
+   */
+  protected onMenuClosed(event: Event): void {
+    this.opening.set(false);
+    const menu = event.target as HTMLIonMenuElement;
+    const opener = openers.get(menu);
+    openers.delete(menu);
+    const focused = document.activeElement;
+    const dropped = !focused || focused === document.body || menu.contains(focused);
+    if (!opener?.isConnected || !dropped) return;
+    // A kit button takes the focus on the native button inside it. The focus moves no scroll
+    // area: the section column may have moved on to a new suggestion meanwhile.
+    const target = opener.shadowRoot?.querySelector<HTMLElement>('button') ?? opener;
+    target.focus({ preventScroll: true });
+  }
+
+  /** A tap anywhere on a leaf's row, its count included, is a tap on the row's box. */
+  protected onRowTap(event: MouseEvent): void {
+    const row = event.currentTarget as HTMLElement;
+    const box = row.querySelector<HTMLElement>('button.leaf-box');
+    if (box && !box.contains(event.target as Node)) box.click();
   }
 
   protected closeMenu(): void {

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  afterRenderEffect,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonButton, MenuController } from '@ionic/angular';
 import { FACET_SECTION_ICON_FOLDER, FacetSection } from '../../catalogue';
 import { FacetSelectionService, UIService } from '../../engine';
@@ -19,15 +26,42 @@ export class FacetMenu {
   private readonly frameLaterGuidance = inject(FrameLaterGuidance);
   private readonly menus = inject(MenuController);
   protected readonly iconFolder = FACET_SECTION_ICON_FOLDER;
+  private readonly list = viewChild.required<ElementRef<HTMLElement>>('list');
+  /** The suggested section whose entry was last brought into view. */
+  private shownSuggestion: FacetSection | undefined;
+
+  constructor() {
+    // A new suggestion is of no use on an entry scrolled out of the column. The column moves only
+    // when the suggested section changes, so that it stays where the user left it otherwise.
+    afterRenderEffect(() => {
+      const section = this.frameLaterGuidance.nextQuestion?.section;
+      if (section === this.shownSuggestion) return;
+      this.shownSuggestion = section;
+      if (section) this.showEntry(section);
+    });
+  }
 
   /** Reading the sections also follows the counts, so the menu redraws after every tick. */
   protected get topFacetSections(): readonly FacetSection[] {
     return this.facetSelection.topFacetSections;
   }
 
-  protected onOpenGroupMenu(_event: Event, section: FacetSection): void {
+  protected onOpenGroupMenu(event: Event, section: FacetSection): void {
     this.ui.currentFacetSection = section;
-    void openFacetGroupMenu(this.menus);
+    void openFacetGroupMenu(this.menus, event.currentTarget as Element | null);
+  }
+
+  /** Scrolls the column just enough to show the section's entry whole. */
+  private showEntry(section: FacetSection): void {
+    const list = this.list().nativeElement;
+    const entry = list.children[this.topFacetSections.indexOf(section)] as HTMLElement | undefined;
+    if (!entry) return;
+    // The list is the entries' offset parent.
+    const top = entry.offsetTop;
+    const bottom = top + entry.offsetHeight;
+    const { scrollTop, clientHeight } = list;
+    if (top < scrollTop) list.scrollTop = top;
+    else if (bottom > scrollTop + clientHeight) list.scrollTop = bottom - clientHeight;
   }
 
   /** Whether the section holds the group that the summary strip suggests asking next. */

@@ -117,6 +117,13 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
     this.ticks.add(() => this.ui.onToggleFacet(leaf));
   }
 
+  /** A chip only ever unticks: a tap queued behind another that unticked the leaf does nothing. */
+  protected onUntickFacet(leaf: Facet): void {
+    this.ticks.add(() => {
+      if (leaf.selected) this.ui.onToggleFacet(leaf);
+    });
+  }
+
   protected onUnscoreAllFacets(): void {
     this.ticks.flush();
     this.ui.onUnscoreAllFacets();

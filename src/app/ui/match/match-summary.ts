@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, linkedSignal, output } from '@angular/core';
 import type { Facet } from '../../catalogue';
 import { GroupQuestion, GuidanceService, UIService } from '../../engine';
 import { FrameLaterGuidance } from './frame-later-guidance';
@@ -34,6 +34,22 @@ export class MatchSummary {
 
   protected get displayedCount(): number | undefined {
     return this.frameLaterGuidance.displayedCount;
+  }
+
+  /**
+   * The chips whose × was tapped, until the ticked facets are drawn again without them. Such a
+   * chip is hidden at once but keeps its place, so that a second tap of a quick double tap lands
+   * on nothing rather than on the chip that would move up into it.
+   */
+  protected readonly takenBack = linkedSignal<readonly Facet[], ReadonlySet<Facet>>({
+    source: () => this.frameLaterGuidance.tickedFacets,
+    computation: () => new Set(),
+  });
+
+  protected onTakeBack(leaf: Facet): void {
+    if (this.takenBack().has(leaf)) return;
+    this.takenBack.update((taken) => new Set(taken).add(leaf));
+    this.untick.emit(leaf);
   }
 
   protected get tickedFacets(): readonly Facet[] {

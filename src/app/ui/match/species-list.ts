@@ -78,8 +78,11 @@ export class SpeciesList {
         : ranked,
   });
 
-  /** The ranked list last scrolled to its top. */
-  private rankedAtTop: readonly Species[] | undefined;
+  /**
+   * The species of the ranked list last scrolled to its top, in order. A pass that ranks the same
+   * species in the same order (the same filter committed again) gives a new list but moves nothing.
+   */
+  private rankedAtTop: readonly number[] = [];
 
   private readonly scroller = viewChild.required<ElementRef<HTMLElement>>('scroller');
 
@@ -97,10 +100,11 @@ export class SpeciesList {
       resizes.observe(scroller);
       destroyRef.onDestroy(() => resizes.disconnect());
     });
-    // After every ranking pass the list is back at its top, so that the best match is in view.
+    // After a ranking pass that changes the order the list is back at its top, so that the best
+    // match is in view.
     afterRenderEffect(() => {
-      const ranked = this.speciesService.displayedSpecies;
-      if (ranked === this.rankedAtTop) return;
+      const ranked = this.speciesService.displayedSpecies.map((s) => s.id);
+      if (sameOrder(ranked, this.rankedAtTop)) return;
       this.rankedAtTop = ranked;
       if (this.scrollTop === 0) return;
       this.scroller().nativeElement.scrollTop = 0;
@@ -147,4 +151,8 @@ export class SpeciesList {
     this.speciesSelection.removeSelectedSpecies(species);
     this.facetSelection.findCompareFacets();
   }
+}
+
+function sameOrder(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((id, i) => id === b[i]);
 }

@@ -23,3 +23,6 @@ export function openInDeviceBrowser(url: string): void {
 export function isWebAddress(href: string): boolean {
   return /^https?:\/\//i.test(href);
 }
+
+/** `MouseEvent.button` of the middle button, whose click opens a link in a new tab. */
+export const MIDDLE_BUTTON = 1;

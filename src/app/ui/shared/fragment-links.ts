@@ -1,5 +1,5 @@
 import { Directive, ElementRef, inject } from '@angular/core';
-import { isWebAddress, openInDeviceBrowser } from './device-browser';
+import { isWebAddress, MIDDLE_BUTTON, openInDeviceBrowser } from './device-browser';
 
 /**
  * Keeps links inside rendered data fragments from navigating the app itself away, which would
@@ -7,11 +7,16 @@ import { isWebAddress, openInDeviceBrowser } from './device-browser';
  */
 @Directive({
   selector: '[cvmFragmentLinks]',
-  // A middle click (or any other auxiliary click) would open the link in a new tab by itself.
-  host: { '(click)': 'onClick($event)', '(auxclick)': 'onClick($event)' },
+  // A middle click would open the link in a new tab by itself. Other buttons' auxiliary clicks
+  // (the right one opens the context menu) are left alone.
+  host: { '(click)': 'onClick($event)', '(auxclick)': 'onMiddleClick($event)' },
 })
 export class FragmentLinks {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  protected onMiddleClick(event: MouseEvent): void {
+    if (event.button === MIDDLE_BUTTON) this.onClick(event);
+  }
 
   protected onClick(event: MouseEvent): void {
     const link = (event.target as Element | null)?.closest?.('a[href]');

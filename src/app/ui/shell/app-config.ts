@@ -13,12 +13,15 @@ import { provideEngine } from './engine-providers';
 import { hideSplashScreen } from './splash-screen';
 import { provideWebServiceWorker } from './web-service-worker';
 
+/** Whether the device asks for reduced motion: Ionic's transitions are then left out. */
+const reducedMotion = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     // Modal content components take their values through signal inputs.
-    provideIonicAngular({ useSetInputAPI: true }),
+    provideIonicAngular({ useSetInputAPI: true, animated: !reducedMotion }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     // Loading starts at once without holding up the shell; the pages that use the catalogue wait

@@ -1,0 +1,46 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './helpers/match-screen';
+
+/**
+ * Taps the first section (Cap) and records, frame by frame until the side menu has opened, how far its panel
+ * stands in from its closed place: 0 closed, 1 fully in.
+ */
+function framesOfOpening(page: Page) {
+  return page.evaluate(async () => {
+    const menu = document.querySelector('ion-menu')!;
+    const opened = new Promise((done) => menu.addEventListener('ionDidOpen', done, { once: true }));
+    const steps: number[] = [];
+    let open = false;
+    void opened.then(() => (open = true));
+    document.querySelector<HTMLElement>('cvm-facet-menu ion-button')!.click();
+    while (!open) {
+      await new Promise((done) => requestAnimationFrame(done));
+      const inner = menu.shadowRoot!.querySelector('.menu-inner')!.getBoundingClientRect();
+      steps.push(Math.round((inner.right / inner.width) * 100) / 100);
+    }
+    return steps;
+  });
+}
+
+const settings = [
+  { motion: 'reduce' as const, slides: false },
+  { motion: 'no-preference' as const, slides: true },
+];
+
+for (const { motion, slides } of settings) {
+  test.describe(`a device set to ${motion} motion`, () => {
+    test.use({ reducedMotion: motion });
+
+    test(`opens the side menu ${slides ? 'sliding in' : 'at once, with no frame between'}`, async ({
+      match,
+      page,
+    }) => {
+      test.skip(test.info().project.name !== 'phone', 'motion does not depend on the screen size');
+      await match.open();
+      const steps = await framesOfOpening(page);
+      const between = steps.filter((s) => s > 0.02 && s < 0.98);
+      expect(between.length > 0, `the panel's steps: ${steps.join(' ')}`).toBe(slides);
+      await match.waitForSideMenu(true);
+    });
+  });
+}

@@ -1,0 +1,51 @@
+import type { Locator } from '@playwright/test';
+import { expect, MatchScreen, test } from './helpers/match-screen';
+
+/** The controls of the Match page beside its species list and in its toolbar, and how to show them. */
+const controls: {
+  what: string;
+  show?: (m: MatchScreen) => Promise<void>;
+  find: (m: MatchScreen) => Locator;
+}[] = [
+  {
+    what: "a chip's ×",
+    show: (m) => m.toggleLeaves(['Cap', 'G5002', 'L1']),
+    find: (m) => m.page.getByRole('button', { name: /^Untick / }),
+  },
+  { what: 'the suggestion', find: (m) => m.page.locator('cvm-match-summary .next-button') },
+  { what: 'the help button', find: (m) => m.headerButton('Help') },
+  { what: 'the clear-facets button', find: (m) => m.headerButton('Clear ticked facets') },
+  {
+    what: "the no-match message's clear control",
+    show: (m) => m.commitFilter('no such species'),
+    find: (m) => m.page.getByRole('button', { name: 'Clear the filter', exact: true }),
+  },
+];
+
+test.describe('touch targets', () => {
+  for (const { what, show, find } of controls) {
+    test(`${what} offers a finger at least 44 px square`, async ({ match }, info) => {
+      test.skip(info.project.name !== 'phone', 'the sizes do not depend on the screen size');
+      await match.open();
+      await show?.(match);
+      const control = find(match).first();
+      await expect(control).toBeVisible();
+      const box = (await control.boundingBox())!;
+      expect(box.width).toBeGreaterThanOrEqual(44);
+      expect(box.height).toBeGreaterThanOrEqual(44);
+    });
+  }
+
+  test("the Compare page's help button offers a finger at least 44 px square", async ({
+    match,
+    page,
+  }, info) => {
+    test.skip(info.project.name !== 'phone', 'the sizes do not depend on the screen size');
+    await match.open();
+    await page.getByRole('tab', { name: 'Compare' }).click();
+    const help = page.locator('app-compareTab ion-header').getByRole('button', { name: 'Help' });
+    await expect(help).toBeVisible();
+    const box = (await help.boundingBox())!;
+    expect([box.width >= 44, box.height >= 44]).toEqual([true, true]);
+  });
+});
