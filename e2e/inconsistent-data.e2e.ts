@@ -109,7 +109,9 @@ async function startGuided(match: MatchScreen, catalogue?: TestCatalogue): Promi
     await expect(match.rows.first()).toBeVisible();
   }
   await expect(match.page.locator('cvm-match-summary .match-count')).toHaveText(/species match/);
-  await expect(match.page.getByRole('button', { name: /^Suggest the next feature/ })).toBeVisible();
+  await expect(
+    match.page.getByRole('button', { name: /^Next: .*, the suggested feature$/ }),
+  ).toBeVisible();
 }
 
 /** The heap of a start-up with the plain catalogue, measured once per worker. */
