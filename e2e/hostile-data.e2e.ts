@@ -6,6 +6,9 @@ import { CYCLE_CASES, MALFORMED_CASES } from './helpers/malformed-records';
 import { expect, openDialog, test } from './helpers/match-screen';
 import { testCatalogue, useTestCatalogue } from './helpers/test-catalogue';
 
+// Runs at one size (see playwright.config.ts): what the app makes of bad data does not depend on
+// the screen.
+
 /** A form whose field is named after a DOM property: the sanitiser refuses to walk it. */
 const CLOBBERING = '<form><input name=nextSibling></form>';
 const CLOBBERED_NAME = 'Clobbered species';

@@ -4,6 +4,8 @@ import { watchCsp, watchOutsideRequests } from './helpers/guards';
 import { openDialog } from './helpers/match-screen';
 import { testCatalogue, useTestCatalogue } from './helpers/test-catalogue';
 
+// Runs at one size (see playwright.config.ts): whether markup runs does not depend on the screen.
+
 /**
  * Fragments that try to run code, load something or change the page. Each stands between two
  * words that must still read once it is rendered. `mark` is what the trick would set if it ran.

@@ -64,83 +64,99 @@ test.describe('Info page', () => {
     expect(errors()).toEqual([]);
   });
 
-  test('reads the version from the shipped record and gives the contact address', async ({
-    page,
-  }) => {
-    await page.goto('/tabs/info');
-    const software = await open(page, 'Software');
-    const version = software.locator('.version');
-    await expect(version).toBeVisible();
-    expect(await version.textContent()).toBe('Version: 0.2 (B 10)');
-    const contact = software.locator('a[href^="mailto:"]');
-    await expect(contact).toHaveCount(1);
-    const address = (await contact.getAttribute('href'))!.slice('mailto:'.length);
-    await expect(software).toContainText(
-      `If you are interested in helping on the project, please contact ${address}`,
-    );
-  });
+  // Runs at one size: the texts do not depend on the screen.
+  test(
+    'reads the version from the shipped record and gives the contact address',
+    { tag: '@one-size' },
+    async ({ page }) => {
+      await page.goto('/tabs/info');
+      const software = await open(page, 'Software');
+      const version = software.locator('.version');
+      await expect(version).toBeVisible();
+      expect(await version.textContent()).toBe('Version: 0.2 (B 10)');
+      const contact = software.locator('a[href^="mailto:"]');
+      await expect(contact).toHaveCount(1);
+      const address = (await contact.getAttribute('href'))!.slice('mailto:'.length);
+      await expect(software).toContainText(
+        `If you are interested in helping on the project, please contact ${address}`,
+      );
+    },
+  );
 
-  test('lists every citation key in the author index, grouped by initial letter', async ({
-    page,
-  }) => {
-    await page.goto('/tabs/info');
-    const references = await open(page, 'References');
-    const authorIndex = references.locator('.author-index');
-    const hrefs = await authorIndex
-      .locator('a')
-      .evaluateAll((links) => links.map((a) => a.getAttribute('href')));
-    expect(hrefs).toEqual(index.flatMap((g) => g.keys).map((key) => '/tabs/info#n' + key));
-    expect(await authorIndex.evaluate((p) => p.textContent)).toBe(
-      index.map((g) => g.keys.map((key) => key + '\u00a0 ').join('')).join(''),
-    );
-    await expect(authorIndex.locator('br')).toHaveCount(2 * Math.max(index.length - 1, 0));
-    // The two breaks stand together between one letter's keys and the next.
-    const breaksBetweenGroups = await authorIndex.evaluate((p) =>
-      Array.from(p.querySelectorAll('br')).every(
-        (br, i) =>
-          (i % 2 === 0 ? br.nextElementSibling : br.previousElementSibling)?.tagName === 'BR',
-      ),
-    );
-    expect(breaksBetweenGroups).toBe(true);
-  });
+  // Runs at one size: the index does not depend on the screen.
+  test(
+    'lists every citation key in the author index, grouped by initial letter',
+    { tag: '@one-size' },
+    async ({ page }) => {
+      await page.goto('/tabs/info');
+      const references = await open(page, 'References');
+      const authorIndex = references.locator('.author-index');
+      const hrefs = await authorIndex
+        .locator('a')
+        .evaluateAll((links) => links.map((a) => a.getAttribute('href')));
+      expect(hrefs).toEqual(index.flatMap((g) => g.keys).map((key) => '/tabs/info#n' + key));
+      expect(await authorIndex.evaluate((p) => p.textContent)).toBe(
+        index.map((g) => g.keys.map((key) => key + '\u00a0 ').join('')).join(''),
+      );
+      await expect(authorIndex.locator('br')).toHaveCount(2 * Math.max(index.length - 1, 0));
+      // The two breaks stand together between one letter's keys and the next.
+      const breaksBetweenGroups = await authorIndex.evaluate((p) =>
+        Array.from(p.querySelectorAll('br')).every(
+          (br, i) =>
+            (i % 2 === 0 ? br.nextElementSibling : br.previousElementSibling)?.tagName === 'BR',
+        ),
+      );
+      expect(breaksBetweenGroups).toBe(true);
+    },
+  );
 
-  test('gives every key exactly one anchor, on a citation of the list', async ({ page }) => {
-    await page.goto('/tabs/info');
-    await open(page, 'References');
-    const anchors = await info(page).evaluate(
-      (host, distinct) =>
-        distinct.map((key) => {
-          const found = Array.from(host.querySelectorAll('[id]')).filter((e) => e.id === 'n' + key);
-          return { key, count: found.length, citation: found[0]?.matches('p.citation') ?? false };
-        }),
-      [...new Set(keys)],
-    );
-    expect(anchors).toEqual([...new Set(keys)].map((key) => ({ key, count: 1, citation: true })));
-  });
+  // Runs at one size: the anchors do not depend on the screen.
+  test(
+    'gives every key exactly one anchor, on a citation of the list',
+    { tag: '@one-size' },
+    async ({ page }) => {
+      await page.goto('/tabs/info');
+      await open(page, 'References');
+      const anchors = await info(page).evaluate(
+        (host, distinct) =>
+          distinct.map((key) => {
+            const found = Array.from(host.querySelectorAll('[id]')).filter(
+              (e) => e.id === 'n' + key,
+            );
+            return { key, count: found.length, citation: found[0]?.matches('p.citation') ?? false };
+          }),
+        [...new Set(keys)],
+      );
+      expect(anchors).toEqual([...new Set(keys)].map((key) => ({ key, count: 1, citation: true })));
+    },
+  );
 
-  test('follows index links within the page, with no reload and no change of tab', async ({
-    page,
-  }) => {
-    const errors = watchConsole(page);
-    await page.goto('/tabs/info');
-    await markDocument(page);
-    await open(page, 'References');
-    // The first key of every letter, the last key, and every listing of a key listed twice.
-    const listed = index.flatMap((g) => g.keys);
-    const repeated = listed.filter((key, i) => listed.indexOf(key) !== i);
-    const picks = [
-      ...index.map((g) => listed.indexOf(g.keys[0])),
-      listed.length - 1,
-      ...listed.flatMap((key, i) => (repeated.includes(key) ? [i] : [])),
-    ];
-    for (const i of [...new Set(picks)]) {
-      const target = page.locator(`[id="${cssString('n' + listed[i])}"]`);
-      await info(page).locator('.author-index a').nth(i).click();
-      await expect(target).toBeInViewport();
-      await expectSameDocumentOnInfo(page);
-    }
-    expect(errors()).toEqual([]);
-  });
+  // Runs at one size: where a link leads does not depend on the screen.
+  test(
+    'follows index links within the page, with no reload and no change of tab',
+    { tag: '@one-size' },
+    async ({ page }) => {
+      const errors = watchConsole(page);
+      await page.goto('/tabs/info');
+      await markDocument(page);
+      await open(page, 'References');
+      // The first key of every letter, the last key, and every listing of a key listed twice.
+      const listed = index.flatMap((g) => g.keys);
+      const repeated = listed.filter((key, i) => listed.indexOf(key) !== i);
+      const picks = [
+        ...index.map((g) => listed.indexOf(g.keys[0])),
+        listed.length - 1,
+        ...listed.flatMap((key, i) => (repeated.includes(key) ? [i] : [])),
+      ];
+      for (const i of [...new Set(picks)]) {
+        const target = page.locator(`[id="${cssString('n' + listed[i])}"]`);
+        await info(page).locator('.author-index a').nth(i).click();
+        await expect(target).toBeInViewport();
+        await expectSameDocumentOnInfo(page);
+      }
+      expect(errors()).toEqual([]);
+    },
+  );
 
   test('leads from each category link to the heading of its category', async ({ page }) => {
     await page.goto('/tabs/info');
@@ -171,17 +187,22 @@ test.describe('Info page', () => {
     await expect(page.getByRole('tab', { name: 'Info' })).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('opens web addresses of citations in the device browser', async ({ page }) => {
-    const handedOver = await interceptBrowserHandOver(page);
-    await page.goto('/tabs/info');
-    const references = await open(page, 'References');
-    const web = references.locator('.citation a[href^="http"]');
-    test.skip((await web.count()) === 0, 'no citation holds a web address');
-    const href = await web.first().getAttribute('href');
-    await web.first().click();
-    await expect.poll(handedOver).toEqual([href]);
-    await expect(page).toHaveURL(/\/tabs\/info$/);
-  });
+  // Runs at one size: the hand-over does not depend on the screen.
+  test(
+    'opens web addresses of citations in the device browser',
+    { tag: '@one-size' },
+    async ({ page }) => {
+      const handedOver = await interceptBrowserHandOver(page);
+      await page.goto('/tabs/info');
+      const references = await open(page, 'References');
+      const web = references.locator('.citation a[href^="http"]');
+      test.skip((await web.count()) === 0, 'no citation holds a web address');
+      const href = await web.first().getAttribute('href');
+      await web.first().click();
+      await expect.poll(handedOver).toEqual([href]);
+      await expect(page).toHaveURL(/\/tabs\/info$/);
+    },
+  );
 
   test('lets a line wider than the screen be scrolled sideways', async ({ page }) => {
     await page.goto('/tabs/info');
