@@ -1,3 +1,4 @@
+import { afterTwoFrames } from './helpers/frames';
 import { expect, openDialog, tapOutside, test } from './helpers/match-screen';
 
 const SECTIONS = [
@@ -143,10 +144,8 @@ test.describe('Match page', () => {
     { tag: '@one-size' },
     async ({ match, page }) => {
       await match.filter.fill('Genus001');
-      // Let any redraw that keystrokes might cause happen before looking.
-      await page.evaluate(
-        () => new Promise((done) => requestAnimationFrame(() => setTimeout(done))),
-      );
+      // A short window for any redraw that keystrokes might cause, before looking.
+      await afterTwoFrames(page);
       expect(await match.rowIds()).toEqual(INITIAL);
 
       await match.filter.press('Enter');

@@ -239,6 +239,11 @@ test.describe('images dialog', () => {
   const carousel = (images: Locator) => images.locator('swiper-container');
   const scaleOf = (images: Locator) =>
     carousel(images).evaluate((el: SwiperContainer) => el.swiper.zoom.scale);
+  /** The milliseconds since the carousel's last tap, which its double-tap check measures from. */
+  const sinceLastTap = (el: SwiperContainer) =>
+    Date.now() -
+    (el.swiper as unknown as { touchEventsData: { lastClickTime: number } }).touchEventsData
+      .lastClickTime;
 
   test('shows one slide per picture with its caption, first picture first', async ({ page }) => {
     const errors = watchConsole(page);
@@ -310,7 +315,8 @@ test.describe('images dialog', () => {
     const picture = images.locator('swiper-slide.swiper-slide-active img');
     await picture.dblclick();
     await expect.poll(() => scaleOf(images)).toBe(DOUBLE_TAP_RATIO);
-    await page.waitForTimeout(400);
+    // A tap within 300 ms of the carousel's last one would pair with it into another double tap.
+    await expect.poll(() => carousel(images).evaluate(sinceLastTap)).toBeGreaterThanOrEqual(300);
     await picture.dblclick();
     await expect.poll(() => scaleOf(images)).toBe(1);
     await pinch(page, picture, 300, 10);

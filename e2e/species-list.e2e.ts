@@ -144,7 +144,14 @@ test.describe('species result list', () => {
     // Leaf 2 puts thirty species without rows at the top, above twenty that keep theirs.
     await match.toggleLeaves(['Cap', 'G5002', 'L2']);
     await expect.poll(() => match.rowIds()).toEqual([...ids(101, 130), ...ids(1, 20)]);
-    await page.evaluate(() => new Promise((done) => setTimeout(done, 100)));
+    // Let the recorder note a few paints of the final list.
+    const noted = await page.evaluate(
+      () => (window as unknown as { shownRows: number[][] }).shownRows.length,
+    );
+    await page.waitForFunction(
+      (n) => (window as unknown as { shownRows: number[][] }).shownRows.length >= n + 3,
+      noted,
+    );
     const shown = await page.evaluate(
       () => (window as unknown as { shownRows: number[][] }).shownRows,
     );
@@ -212,16 +219,18 @@ test.describe('species result list', () => {
       { tag: '@one-size' },
       async ({ match, page }) => {
         await match.open();
-        await match
-          .row(5)
-          .getByRole('button', { name: control, exact: true })
-          .evaluate((button: HTMLElement) => {
-            button.click();
-            button.click();
-          });
-        await expect(page.locator(`ion-modal.${dialog}.show-modal`)).toHaveCount(1);
-        await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
+        await openDialog(page, () =>
+          match
+            .row(5)
+            .getByRole('button', { name: control, exact: true })
+            .evaluate((button: HTMLElement) => {
+              button.click();
+              button.click();
+            }),
+        );
+        // A second dialog, made by the second tap, would be in the page once the first is presented.
         await expect(page.locator(`ion-modal.${dialog}`)).toHaveCount(1);
+        await expect(page.locator(`ion-modal.${dialog}.show-modal`)).toHaveCount(1);
       },
     );
   }
