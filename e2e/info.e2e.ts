@@ -1,13 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import shippedContent from '../public/assets/info/info-content.json';
-import { buildAuthorIndex } from '../src/app/ui/info/author-index';
 import type { InfoContent } from '../src/app/ui/info/info-content';
 import { expect, test, watchConsole } from './helpers/console';
 import { interceptBrowserHandOver } from './helpers/guards';
 
 const content = shippedContent as InfoContent;
 const keys = content.references.flatMap((r) => r.citations.map((c) => c.key));
-const index = buildAuthorIndex(keys);
+/**
+ * The author index of the shipped content, one initial letter's keys per group: the keys in
+ * alphabetical order, numbers by value.
+ */
+const INDEX: readonly (readonly string[])[] = [['Hardin (1)'], ['Schlimmer (1)'], ['Wagner (1)']];
 const CATEGORIES = [
   'Field Guides',
   'Specialized Works',
@@ -94,11 +97,11 @@ test.describe('Info page', () => {
       const hrefs = await authorIndex
         .locator('a')
         .evaluateAll((links) => links.map((a) => a.getAttribute('href')));
-      expect(hrefs).toEqual(index.flatMap((g) => g.keys).map((key) => '/tabs/info#n' + key));
+      expect(hrefs).toEqual(INDEX.flat().map((key) => '/tabs/info#n' + key));
       expect(await authorIndex.evaluate((p) => p.textContent)).toBe(
-        index.map((g) => g.keys.map((key) => key + '\u00a0 ').join('')).join(''),
+        INDEX.map((keys) => keys.map((key) => key + '\u00a0 ').join('')).join(''),
       );
-      await expect(authorIndex.locator('br')).toHaveCount(2 * Math.max(index.length - 1, 0));
+      await expect(authorIndex.locator('br')).toHaveCount(2 * (INDEX.length - 1));
       // The two breaks stand together between one letter's keys and the next.
       const breaksBetweenGroups = await authorIndex.evaluate((p) =>
         Array.from(p.querySelectorAll('br')).every(
@@ -141,10 +144,10 @@ test.describe('Info page', () => {
       await markDocument(page);
       await open(page, 'References');
       // The first key of every letter, the last key, and every listing of a key listed twice.
-      const listed = index.flatMap((g) => g.keys);
+      const listed = INDEX.flat();
       const repeated = listed.filter((key, i) => listed.indexOf(key) !== i);
       const picks = [
-        ...index.map((g) => listed.indexOf(g.keys[0])),
+        ...INDEX.map((keys) => listed.indexOf(keys[0])),
         listed.length - 1,
         ...listed.flatMap((key, i) => (repeated.includes(key) ? [i] : [])),
       ];
@@ -178,9 +181,7 @@ test.describe('Info page', () => {
   test('opens References at the target when the app starts at an in-page address', async ({
     page,
   }) => {
-    const listed = index.flatMap((g) => g.keys);
-    test.skip(listed.length === 0, 'the content cites nothing');
-    const key = listed[listed.length - 1];
+    const key = 'Wagner (1)';
     await page.goto('/tabs/info#n' + encodeURIComponent(key));
     await expect(section(page, 'References')).toHaveClass(/accordion-expanded/);
     await expect(page.locator(`[id="${cssString('n' + key)}"]`)).toBeInViewport();
