@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { expect, test } from './helpers/match-screen';
 import { testCatalogue, useTestCatalogue } from './helpers/test-catalogue';
 
@@ -42,6 +42,19 @@ async function recordFirstRows(page: Page): Promise<void> {
   });
 }
 
+/** Where the toolbars and the tab bar lie, in page pixels, toolbars first. */
+async function barBoxes(toolbars: Locator, tabBar: Locator): Promise<number[][]> {
+  const bars = [...(await toolbars.all()), tabBar];
+  const boxes = await Promise.all(bars.map((bar) => bar.boundingBox()));
+  return boxes.map((box) => (box ? [box.x, box.y, box.width, box.height] : []));
+}
+
+/** The largest distance, in pixels, between an edge of one list of boxes and the other's. */
+function largestShift(a: number[][], b: number[][]): number {
+  if (a.length !== b.length) return Infinity;
+  return Math.max(...a.flatMap((box, i) => box.map((v, j) => Math.abs(v - b[i][j]))));
+}
+
 test.describe('start-up', () => {
   test('shows the tab bar and the Match frame while the catalogue loads, then the page', async ({
     match,
@@ -73,6 +86,32 @@ test.describe('start-up', () => {
     ).toEqual(expected);
     expect(await match.rowIds()).toEqual(expected);
   });
+
+  // The frame stands in for the page: when the page replaces it, no bar may jump.
+  const framed = [
+    { tab: 'Match', path: '/tabs/match', toolbars: '#match-main > ion-header ion-toolbar' },
+    { tab: 'Compare', path: '/tabs/compare', toolbars: 'app-compareTab ion-header ion-toolbar' },
+  ];
+  for (const c of framed) {
+    test(`the ${c.tab} frame draws its toolbars and tab bar where the page draws them`, async ({
+      page,
+    }) => {
+      const release = await openHeldBack(page, c.path);
+      const frame = page.locator('cvm-start-frame');
+      await expect(frame.locator('ion-tab-bar')).toBeVisible();
+      const framedBars = await barBoxes(
+        frame.locator('ion-header ion-toolbar'),
+        frame.locator('ion-tab-bar'),
+      );
+      release();
+      await expect(frame).toHaveCount(0);
+      const toolbars = page.locator(c.toolbars);
+      await expect(toolbars.first()).toBeVisible();
+      const pageBars = () => barBoxes(toolbars, page.locator('ion-tabs ion-tab-bar'));
+      await expect.poll(async () => largestShift(framedBars, await pageBars())).toBeLessThan(1.5);
+      expect(framedBars.length).toBe(c.tab === 'Match' ? 3 : 2);
+    });
+  }
 
   test('the Compare tab waits for the catalogue in the same way', async ({ page }) => {
     const release = await openHeldBack(page, '/tabs/compare');
