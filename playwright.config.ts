@@ -49,10 +49,12 @@ export default defineConfig({
       grepInvert: /@one-size/,
       use: { ...SIZES.tablet, launchOptions },
     },
-    // The accessibility checks again with the device set to dark mode, at both sizes.
+    // The accessibility checks again with the device set to dark mode, at both sizes; those whose
+    // outcome the colours cannot change (tagged `@any-colours`) and the one-size ones do not.
     ...(['phone', 'tablet'] as const).map((size) => ({
       name: `${size}-dark`,
       testMatch: 'accessibility.e2e.ts',
+      grepInvert: /@one-size|@any-colours/,
       use: { ...SIZES[size], colorScheme: 'dark' as const, launchOptions },
     })),
   ],
