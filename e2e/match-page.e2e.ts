@@ -177,6 +177,49 @@ test.describe('Match page', () => {
     },
   );
 
+  // Runs at one size: what the field keeps does not depend on the screen.
+  test(
+    'keys typed right after a commit stay in the filter field',
+    { tag: '@one-size' },
+    async ({ match, page }) => {
+      await match.filter.fill('Genus00');
+      // Holds up the commit's handling, as a slow phone would, so that the next keys arrive before
+      // the field is redrawn.
+      await page.evaluate(() =>
+        document.querySelector('ion-searchbar')!.addEventListener(
+          'ionChange',
+          () => {
+            const until = performance.now() + 300;
+            while (performance.now() < until);
+          },
+          { once: true },
+        ),
+      );
+      const cdp = await page.context().newCDPSession(page);
+      const key = (type: 'keyDown' | 'keyUp', key: string, code: string, text?: string) =>
+        cdp.send('Input.dispatchKeyEvent', {
+          type,
+          key,
+          code,
+          text,
+          windowsVirtualKeyCode: key === 'Enter' ? 13 : key.toUpperCase().charCodeAt(0),
+        });
+      await Promise.all([
+        key('keyDown', 'Enter', 'Enter', '\r'),
+        key('keyUp', 'Enter', 'Enter'),
+        key('keyDown', '1', 'Digit1', '1'),
+        key('keyUp', '1', 'Digit1'),
+      ]);
+      // The commit took effect (lower-cased), and what followed it is still there.
+      await expect(match.filter).toHaveValue('genus001');
+      await expect(match.rows).toHaveCount(50);
+      await match.filter.press('Enter');
+      await expect(match.filter).toHaveValue('genus001');
+      // Genus0010 to Genus0019, but for 14, which has no pictures.
+      await expect(match.rows).toHaveCount(9);
+    },
+  );
+
   test('the help dialog opens at its top with its headings in order; a tap outside dismisses it', async ({
     match,
     page,
