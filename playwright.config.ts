@@ -39,13 +39,21 @@ export default defineConfig({
     serviceWorkers: 'block',
   },
   projects: [
+    // The soak runs longest of all tests, at one size: listed first, it starts first, beside the
+    // others rather than after them.
+    {
+      name: 'soak',
+      testMatch: 'soak.e2e.ts',
+      use: { ...SIZES.phone, launchOptions },
+    },
     {
       name: 'phone',
+      testIgnore: '**/soak.e2e.ts',
       use: { ...SIZES.phone, launchOptions },
     },
     {
       name: 'tablet',
-      testIgnore: ONE_SIZE_FILES.map((file) => `**/${file}`),
+      testIgnore: [...ONE_SIZE_FILES, 'soak.e2e.ts'].map((file) => `**/${file}`),
       grepInvert: /@one-size/,
       use: { ...SIZES.tablet, launchOptions },
     },
