@@ -8,9 +8,26 @@ const SIZES = {
   tablet: { ...devices['Desktop Chrome'], viewport: { width: 1024, height: 1366 }, hasTouch: true },
 };
 
+/**
+ * What cannot depend on the screen size runs at one size, the phone's: the files listed here (each
+ * says so at its top) and the tests tagged `@one-size` (each says why). The others run at both.
+ */
+const ONE_SIZE_FILES = [
+  'deploy.e2e.ts',
+  'hostile-data.e2e.ts',
+  'hostile-markup.e2e.ts',
+  'load-failure.e2e.ts',
+  'offline.e2e.ts',
+  'quick-ticks.e2e.ts',
+  'security.e2e.ts',
+  'walk.e2e.ts',
+];
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // Each test opens its own page, so the tests of one file may run side by side.
+  fullyParallel: true,
   forbidOnly: !!process.env['CI'],
   retries: process.env['CI'] ? 1 : 0,
   workers: process.env['CI'] ? 4 : undefined,
@@ -22,18 +39,30 @@ export default defineConfig({
     serviceWorkers: 'block',
   },
   projects: [
+    // The soak runs longest of all tests, at one size: listed first, it starts first, beside the
+    // others rather than after them.
+    {
+      name: 'soak',
+      testMatch: 'soak.e2e.ts',
+      use: { ...SIZES.phone, launchOptions },
+    },
     {
       name: 'phone',
+      testIgnore: '**/soak.e2e.ts',
       use: { ...SIZES.phone, launchOptions },
     },
     {
       name: 'tablet',
+      testIgnore: [...ONE_SIZE_FILES, 'soak.e2e.ts'].map((file) => `**/${file}`),
+      grepInvert: /@one-size/,
       use: { ...SIZES.tablet, launchOptions },
     },
-    // The accessibility checks again with the device set to dark mode, at both sizes.
+    // The accessibility checks again with the device set to dark mode, at both sizes; those whose
+    // outcome the colours cannot change (tagged `@any-colours`) and the one-size ones do not.
     ...(['phone', 'tablet'] as const).map((size) => ({
       name: `${size}-dark`,
       testMatch: 'accessibility.e2e.ts',
+      grepInvert: /@one-size|@any-colours/,
       use: { ...SIZES[size], colorScheme: 'dark' as const, launchOptions },
     })),
   ],

@@ -35,7 +35,8 @@ test.describe('accessibility', () => {
     await expectNoSeriousViolations(page, 'ion-modal');
   });
 
-  test('every icon-only control has a name', async ({ match, page }) => {
+  // Runs in light mode only: names do not depend on the colours.
+  test('every icon-only control has a name', { tag: '@any-colours' }, async ({ match, page }) => {
     await match.open();
     // The accessibility tree names every button; one without a name shows as a bare "- button".
     const unnamed = async () =>
@@ -49,19 +50,24 @@ test.describe('accessibility', () => {
     expect(await unnamed()).toEqual([]);
   });
 
-  test('a check box is reached and toggled from the keyboard', async ({ match, page }) => {
-    await match.open();
-    await match.openSection('Cap');
-    await match.openGroup('G5002');
-    const box = match.checkbox('L1');
-    await box.focus();
-    await expect(box).toBeFocused();
-    await page.keyboard.press('Space');
-    await expect(box).toBeChecked();
-    await expect(match.groupHeader('G5002')).toContainText('1');
-    await page.keyboard.press('Space');
-    await expect(box).not.toBeChecked();
-  });
+  // Runs at one size, in light mode: keys do not depend on the screen or its colours.
+  test(
+    'a check box is reached and toggled from the keyboard',
+    { tag: '@one-size' },
+    async ({ match, page }) => {
+      await match.open();
+      await match.openSection('Cap');
+      await match.openGroup('G5002');
+      const box = match.checkbox('L1');
+      await box.focus();
+      await expect(box).toBeFocused();
+      await page.keyboard.press('Space');
+      await expect(box).toBeChecked();
+      await expect(match.groupHeader('G5002')).toContainText('1');
+      await page.keyboard.press('Space');
+      await expect(box).not.toBeChecked();
+    },
+  );
 });
 
 test.describe('accessibility of the other tabs', () => {

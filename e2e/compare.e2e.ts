@@ -56,17 +56,20 @@ test.describe('Compare page', () => {
     await expect(hints.first()).toHaveCSS('color', 'rgb(175, 84, 140)');
   });
 
-  test('lists only the ticked facets, in the order ticked, under the corner label', async ({
-    match,
-  }) => {
-    await match.toggleLeaves(['Gills', 'G5010', 'L40'], ['Cap', 'G5002', 'L1']);
-    await compare.showTab('Compare');
-    await expect(compare.corner).toHaveText(CORNER_LABEL);
-    await expect(compare.speciesNames).toHaveCount(0);
-    await expect
-      .poll(() => compare.rows())
-      .toEqual([row('G5010 L40', true), row('G5002 L1', true)]);
-  });
+  // Runs at one size: which facets are listed does not depend on the screen.
+  test(
+    'lists only the ticked facets, in the order ticked, under the corner label',
+    { tag: '@one-size' },
+    async ({ match }) => {
+      await match.toggleLeaves(['Gills', 'G5010', 'L40'], ['Cap', 'G5002', 'L1']);
+      await compare.showTab('Compare');
+      await expect(compare.corner).toHaveText(CORNER_LABEL);
+      await expect(compare.speciesNames).toHaveCount(0);
+      await expect
+        .poll(() => compare.rows())
+        .toEqual([row('G5010 L40', true), row('G5002 L1', true)]);
+    },
+  );
 
   test('shows three species against their facets, ticked facets first, in the grid geometry', async ({
     match,
@@ -119,137 +122,153 @@ test.describe('Compare page', () => {
     await expect(compare.corner).toHaveCSS('border-right-width', '0px');
   });
 
-  test('hides the facets that all three species carry while only differences are shown', async ({
-    match,
-  }) => {
-    await addSpecies(match, 1, 2, 3);
-    await compare.showTab('Compare');
-    const toolbarDelta = compare.deltaButton(compare.header);
-    await expect(toolbarDelta).toHaveAttribute('aria-pressed', 'false');
-    await toolbarDelta.click();
-    await expect(toolbarDelta).toHaveAttribute('aria-pressed', 'true');
-    await expect(toolbarDelta).toHaveCSS('color', 'rgb(0, 0, 0)');
-    await expect(toolbarDelta).toHaveCSS('background-color', 'rgb(84, 140, 175)');
-    await expect
-      .poll(() => compare.facetLabels())
-      .toEqual(['G5002 L1', 'G5003 L22', 'G5010 L40', 'G5002 L2']);
+  // Runs at one size: which facets are listed does not depend on the screen.
+  test(
+    'hides the facets that all three species carry while only differences are shown',
+    { tag: '@one-size' },
+    async ({ match }) => {
+      await addSpecies(match, 1, 2, 3);
+      await compare.showTab('Compare');
+      const toolbarDelta = compare.deltaButton(compare.header);
+      await expect(toolbarDelta).toHaveAttribute('aria-pressed', 'false');
+      await toolbarDelta.click();
+      await expect(toolbarDelta).toHaveAttribute('aria-pressed', 'true');
+      await expect(toolbarDelta).toHaveCSS('color', 'rgb(0, 0, 0)');
+      await expect(toolbarDelta).toHaveCSS('background-color', 'rgb(84, 140, 175)');
+      await expect
+        .poll(() => compare.facetLabels())
+        .toEqual(['G5002 L1', 'G5003 L22', 'G5010 L40', 'G5002 L2']);
 
-    // The copy in the help dialog shows and switches the same state, with the toolbar and the grid
-    // behind it, which the open dialog hides from the accessibility tree.
-    const toolbarCopy = compare.header.locator('cvm-delta-button button');
-    await openDialog(compare.page, () =>
-      compare.header.getByRole('button', { name: 'Help' }).click(),
-    );
-    const dialog = compare.page.locator('ion-modal', {
-      has: compare.page.getByRole('heading', { name: 'Compare Page Help' }),
-    });
-    await expect(dialog).toBeVisible();
-    const dialogDelta = compare.deltaButton(dialog);
-    await expect(dialogDelta).toHaveAttribute('aria-pressed', 'true');
-    await expect(dialogDelta).toHaveCSS('background-color', 'rgb(84, 140, 175)');
-    await dialogDelta.click();
-    await expect(dialogDelta).toHaveAttribute('aria-pressed', 'false');
-    await expect(toolbarCopy).toHaveAttribute('aria-pressed', 'false');
-    await expect(dialogDelta).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
-    await expect(toolbarCopy).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
-    await expect.poll(() => compare.facetLabels()).toContain('G5020 L90');
+      // The copy in the help dialog shows and switches the same state, with the toolbar and the grid
+      // behind it, which the open dialog hides from the accessibility tree.
+      const toolbarCopy = compare.header.locator('cvm-delta-button button');
+      await openDialog(compare.page, () =>
+        compare.header.getByRole('button', { name: 'Help' }).click(),
+      );
+      const dialog = compare.page.locator('ion-modal', {
+        has: compare.page.getByRole('heading', { name: 'Compare Page Help' }),
+      });
+      await expect(dialog).toBeVisible();
+      const dialogDelta = compare.deltaButton(dialog);
+      await expect(dialogDelta).toHaveAttribute('aria-pressed', 'true');
+      await expect(dialogDelta).toHaveCSS('background-color', 'rgb(84, 140, 175)');
+      await dialogDelta.click();
+      await expect(dialogDelta).toHaveAttribute('aria-pressed', 'false');
+      await expect(toolbarCopy).toHaveAttribute('aria-pressed', 'false');
+      await expect(dialogDelta).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+      await expect(toolbarCopy).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+      await expect.poll(() => compare.facetLabels()).toContain('G5020 L90');
 
-    await tapOutside(compare.page, dialog);
-    await expect(dialog).toHaveCount(0);
-  });
+      await tapOutside(compare.page, dialog);
+      await expect(dialog).toHaveCount(0);
+    },
+  );
 
-  test('keeps only the ticked facets of a single species while only differences are shown', async ({
-    match,
-  }) => {
-    await addSpecies(match, 1);
-    await match.toggleLeaves(['Cap', 'G5002', 'L2']);
-    await compare.showTab('Compare');
-    await compare.deltaButton(compare.header).click();
-    await expect.poll(() => compare.rows()).toEqual([row('G5002 L2', true, blank)]);
-  });
+  // Runs at one size: which facets are listed does not depend on the screen.
+  test(
+    'keeps only the ticked facets of a single species while only differences are shown',
+    { tag: '@one-size' },
+    async ({ match }) => {
+      await addSpecies(match, 1);
+      await match.toggleLeaves(['Cap', 'G5002', 'L2']);
+      await compare.showTab('Compare');
+      await compare.deltaButton(compare.header).click();
+      await expect.poll(() => compare.rows()).toEqual([row('G5002 L2', true, blank)]);
+    },
+  );
 
-  test('removing species drops their columns and rows, and the Match page offers them again', async ({
-    match,
-  }) => {
-    const [s1, s2, s3] = [1, 2, 3].map(fixtureSpeciesName);
-    await addSpecies(match, 1, 2, 3);
-    await match.toggleLeaves(['Gills', 'G5010', 'L40']);
-    await compare.showTab('Compare');
+  // Runs at one size: the comparison does not depend on the screen.
+  test(
+    'removing species drops their columns and rows, and the Match page offers them again',
+    { tag: '@one-size' },
+    async ({ match }) => {
+      const [s1, s2, s3] = [1, 2, 3].map(fixtureSpeciesName);
+      await addSpecies(match, 1, 2, 3);
+      await match.toggleLeaves(['Gills', 'G5010', 'L40']);
+      await compare.showTab('Compare');
 
-    await compare.removeButton(s3).click();
-    await expect(compare.speciesNames).toHaveText([s1, s2]);
-    await expect
-      .poll(() => compare.rows())
-      .toEqual([
-        row('G5010 L40', true, blank, ticked),
-        row('G5002 L1', false, carried, carried),
-        row('G5003 L22', false, carried, blank),
-        row('G5020 L90', false, carried, carried),
-      ]);
+      await compare.removeButton(s3).click();
+      await expect(compare.speciesNames).toHaveText([s1, s2]);
+      await expect
+        .poll(() => compare.rows())
+        .toEqual([
+          row('G5010 L40', true, blank, ticked),
+          row('G5002 L1', false, carried, carried),
+          row('G5003 L22', false, carried, blank),
+          row('G5020 L90', false, carried, carried),
+        ]);
 
-    for (const name of [s1, s2]) await compare.removeButton(name).click();
-    await expect(compare.speciesNames).toHaveCount(0);
-    await expect(compare.corner).toHaveText(CORNER_LABEL);
-    await expect.poll(() => compare.rows()).toEqual([row('G5010 L40', true)]);
+      for (const name of [s1, s2]) await compare.removeButton(name).click();
+      await expect(compare.speciesNames).toHaveCount(0);
+      await expect(compare.corner).toHaveText(CORNER_LABEL);
+      await expect.poll(() => compare.rows()).toEqual([row('G5010 L40', true)]);
 
-    // With L40 ticked, the Match page lists only the species that carry it.
-    await compare.showTab('Match');
-    for (const id of [2, 3]) {
-      const name = `Add ${fixtureSpeciesName(id)} to the comparison`;
-      await expect(match.row(id).getByRole('button', { name })).toBeVisible();
-    }
-  });
+      // With L40 ticked, the Match page lists only the species that carry it.
+      await compare.showTab('Match');
+      for (const id of [2, 3]) {
+        const name = `Add ${fixtureSpeciesName(id)} to the comparison`;
+        await expect(match.row(id).getByRole('button', { name })).toBeVisible();
+      }
+    },
+  );
 
-  test('a tick in the grid ranks the Match list as the same tick on the Match page does', async ({
-    match,
-    context,
-  }) => {
-    await addSpecies(match, 4);
-    await compare.showTab('Compare');
-    await compare.checkbox('G5020 L90').click();
-    await expect(compare.checkbox('G5020 L90')).toBeChecked();
-    await expect
-      .poll(() => compare.rows())
-      .toEqual([row('G5020 L90', true, ticked), row('G5002 L3', false, carried)]);
-    await compare.checkbox('G5002 L3').click();
-    await expect.poll(() => compare.facetLabels()).toEqual(['G5020 L90', 'G5002 L3']);
+  // Runs at one size: the ranking does not depend on the screen.
+  test(
+    'a tick in the grid ranks the Match list as the same tick on the Match page does',
+    { tag: '@one-size' },
+    async ({ match, context }) => {
+      await addSpecies(match, 4);
+      await compare.showTab('Compare');
+      await compare.checkbox('G5020 L90').click();
+      await expect(compare.checkbox('G5020 L90')).toBeChecked();
+      await expect
+        .poll(() => compare.rows())
+        .toEqual([row('G5020 L90', true, ticked), row('G5002 L3', false, carried)]);
+      await compare.checkbox('G5002 L3').click();
+      await expect.poll(() => compare.facetLabels()).toEqual(['G5020 L90', 'G5002 L3']);
 
-    await compare.showTab('Match');
-    await expect.poll(() => match.rowIds()).toEqual([4, 1, 2, 3]);
-    const viaGrid = await matchRowTexts(match.page);
+      await compare.showTab('Match');
+      await expect.poll(() => match.rowIds()).toEqual([4, 1, 2, 3]);
+      const viaGrid = await matchRowTexts(match.page);
 
-    const other = new MatchScreen(await context.newPage());
-    await other.open(CATALOGUE);
-    await addSpecies(other, 4);
-    await other.toggleLeaves(['Habitat', 'G5020', 'L90'], ['Cap', 'G5002', 'L3']);
-    await expect.poll(() => matchRowTexts(other.page)).toEqual(viaGrid);
+      const other = new MatchScreen(await context.newPage());
+      await other.open(CATALOGUE);
+      await addSpecies(other, 4);
+      await other.toggleLeaves(['Habitat', 'G5020', 'L90'], ['Cap', 'G5002', 'L3']);
+      await expect.poll(() => matchRowTexts(other.page)).toEqual(viaGrid);
 
-    // The Match page's side menu shows the ticks made in the grid. Its page comes to the front
-    // again first: a page behind another draws no animation frames, so its accordions never open.
-    await match.page.bringToFront();
-    await match.openSection('Cap');
-    await match.openGroup('G5002');
-    await expect(match.checkbox('L3')).toBeChecked();
-    await expect(match.groupHeader('G5002')).toHaveText('G5002\u00a01');
-  });
+      // The Match page's side menu shows the ticks made in the grid. Its page comes to the front
+      // again first: a page behind another draws no animation frames, so its accordions never open.
+      await match.page.bringToFront();
+      await match.openSection('Cap');
+      await match.openGroup('G5002');
+      await expect(match.checkbox('L3')).toBeChecked();
+      await expect(match.groupHeader('G5002')).toHaveText('G5002\u00a01');
+    },
+  );
 
-  test('shows a ticked facet that no compared species carries until it is unticked', async ({
-    match,
-  }) => {
-    await addSpecies(match, 1);
-    await match.toggleLeaves(['Gills', 'G5010', 'L41']);
-    await compare.showTab('Compare');
-    await expect.poll(async () => (await compare.rows())[0]).toEqual(row('G5010 L41', true, blank));
-    await compare.checkbox('G5010 L41').click();
-    await expect(compare.checkbox('G5010 L41')).toHaveCount(0);
-    await expect
-      .poll(() => compare.rows())
-      .toEqual([
-        row('G5002 L1', false, carried),
-        row('G5003 L22', false, carried),
-        row('G5020 L90', false, carried),
-      ]);
-  });
+  // Runs at one size: which facets are listed does not depend on the screen.
+  test(
+    'shows a ticked facet that no compared species carries until it is unticked',
+    { tag: '@one-size' },
+    async ({ match }) => {
+      await addSpecies(match, 1);
+      await match.toggleLeaves(['Gills', 'G5010', 'L41']);
+      await compare.showTab('Compare');
+      await expect
+        .poll(async () => (await compare.rows())[0])
+        .toEqual(row('G5010 L41', true, blank));
+      await compare.checkbox('G5010 L41').click();
+      await expect(compare.checkbox('G5010 L41')).toHaveCount(0);
+      await expect
+        .poll(() => compare.rows())
+        .toEqual([
+          row('G5002 L1', false, carried),
+          row('G5003 L22', false, carried),
+          row('G5020 L90', false, carried),
+        ]);
+    },
+  );
 
   test('the title reads whole on a phone 360 px wide and on wider screens', async ({ page }) => {
     await compare.showTab('Compare');

@@ -88,61 +88,69 @@ test.describe('guided identification', () => {
     await expect(match.groupHeader('G5010').locator('.cvm-suggested-mark')).toBeVisible();
   });
 
-  test('each leaf counts the ranked species that carry it, and one none carries is dimmed', async ({
-    match,
-  }) => {
-    const summary = match.page.locator('cvm-match-summary .match-count');
-    await expect(summary).toHaveText('60 species match, 50 shown');
-    await match.openSection('Cap');
-    await match.openGroup('G5003');
-    const count = (leaf: string) => leafRow(match, leaf).locator('.cvm-leaf-count');
-    await expect(count('L22')).toHaveText('30 left');
-    await expect(count('L22')).toBeVisible();
-    await expect(count('L24')).toHaveText('0 left');
-    await expect(leafRow(match, 'L24').locator('.leaf-box')).toHaveCSS('color', MEDIUM);
-    await expect(leafRow(match, 'L22').locator('.leaf-box')).not.toHaveCSS('color', MEDIUM);
+  // Runs at one size: the counts do not depend on the screen.
+  test(
+    'each leaf counts the ranked species that carry it, and one none carries is dimmed',
+    { tag: '@one-size' },
+    async ({ match }) => {
+      const summary = match.page.locator('cvm-match-summary .match-count');
+      await expect(summary).toHaveText('60 species match, 50 shown');
+      await match.openSection('Cap');
+      await match.openGroup('G5003');
+      const count = (leaf: string) => leafRow(match, leaf).locator('.cvm-leaf-count');
+      await expect(count('L22')).toHaveText('30 left');
+      await expect(count('L22')).toBeVisible();
+      await expect(count('L24')).toHaveText('0 left');
+      await expect(leafRow(match, 'L24').locator('.leaf-box')).toHaveCSS('color', MEDIUM);
+      await expect(leafRow(match, 'L22').locator('.leaf-box')).not.toHaveCSS('color', MEDIUM);
 
-    await match.checkbox('L22').click();
-    await expect(count('L22')).toHaveText('30 left');
-    await expect(count('L23')).toHaveText('0 left');
-    await expect(leafRow(match, 'L23').locator('.leaf-box')).toHaveCSS('color', MEDIUM);
-    await expect(summary).toHaveText('30 species match, 30 shown');
-    await expectNoSeriousViolations(match.page);
+      await match.checkbox('L22').click();
+      await expect(count('L22')).toHaveText('30 left');
+      await expect(count('L23')).toHaveText('0 left');
+      await expect(leafRow(match, 'L23').locator('.leaf-box')).toHaveCSS('color', MEDIUM);
+      await expect(summary).toHaveText('30 species match, 30 shown');
+      await expectNoSeriousViolations(match.page);
 
-    // A dimmed leaf can still be ticked.
-    await match.checkbox('L24').click();
-    await expect(match.checkbox('L24')).toBeChecked();
-    await expect(match.groupHeader('G5003')).toHaveText('G5003\u00a02');
-    await match.closeSideMenu();
-    await match.openSection('Gills');
-    await match.openGroup('G5010');
-    await expect(count('L40')).toHaveText('15 left');
-    await expect(count('L41')).toHaveText('15 left');
-  });
+      // A dimmed leaf can still be ticked.
+      await match.checkbox('L24').click();
+      await expect(match.checkbox('L24')).toBeChecked();
+      await expect(match.groupHeader('G5003')).toHaveText('G5003\u00a02');
+      await match.closeSideMenu();
+      await match.openSection('Gills');
+      await match.openGroup('G5010');
+      await expect(count('L40')).toHaveText('15 left');
+      await expect(count('L41')).toHaveText('15 left');
+    },
+  );
 
-  test('a chip unticks its facet as its check box would', async ({ match }) => {
-    await match.toggleLeaves(['Cap', 'G5003', 'L22'], ['Gills', 'G5010', 'L40']);
-    const chips = match.page.locator('cvm-match-summary .chip');
-    await expect(chips).toHaveText(['Cap G5003: L22 ×', 'Gills G5010: L40 ×']);
-    await expect(chips.first()).toBeInViewport();
-    await expectNoSeriousViolations(match.page);
-    await expect
-      .poll(() => match.rowIds())
-      .toEqual([
-        1, 3, 5, 7, 9, 11, 13, 15, 17, 19, 21, 23, 25, 27, 29, 2, 4, 6, 8, 10, 12, 14, 16, 18, 20,
-        22, 24, 26, 28, 30, 31, 33, 35, 37, 39, 41, 43, 45, 47, 49, 51, 53, 55, 57, 59,
-      ]);
+  // Runs at one size: the ticks do not depend on the screen.
+  test(
+    'a chip unticks its facet as its check box would',
+    { tag: '@one-size' },
+    async ({ match }) => {
+      await match.toggleLeaves(['Cap', 'G5003', 'L22'], ['Gills', 'G5010', 'L40']);
+      const chips = match.page.locator('cvm-match-summary .chip');
+      await expect(chips).toHaveText(['Cap G5003: L22 ×', 'Gills G5010: L40 ×']);
+      await expect(chips.first()).toBeInViewport();
+      await expectNoSeriousViolations(match.page);
+      await expect
+        .poll(() => match.rowIds())
+        .toEqual([
+          1, 3, 5, 7, 9, 11, 13, 15, 17, 19, 21, 23, 25, 27, 29, 2, 4, 6, 8, 10, 12, 14, 16, 18, 20,
+          22, 24, 26, 28, 30, 31, 33, 35, 37, 39, 41, 43, 45, 47, 49, 51, 53, 55, 57, 59,
+        ]);
 
-    await chipRemover(match, 'Cap G5003: L22').click();
-    await expect(chips).toHaveText(['Gills G5010: L40 ×']);
-    await expect(match.sectionCount('Cap')).toHaveCSS('opacity', '0');
-    await expect(match.sectionCount('Gills')).toHaveText('1');
-    await match.openSection('Cap');
-    await match.openGroup('G5003');
-    await expect(match.checkbox('L22')).not.toBeChecked();
-    await expect(match.groupHeader('G5003')).toHaveText('G5003\u00a00');
-    await expect(match.sectionBadge).toHaveText('0');
-  });
+      await chipRemover(match, 'Cap G5003: L22').click();
+      await expect(chips).toHaveText(['Gills G5010: L40 ×']);
+      await expect(match.sectionCount('Cap')).toHaveCSS('opacity', '0');
+      await expect(match.sectionCount('Gills')).toHaveText('1');
+      await match.openSection('Cap');
+      await match.openGroup('G5003');
+      await expect(match.checkbox('L22')).not.toBeChecked();
+      await expect(match.groupHeader('G5003')).toHaveText('G5003\u00a00');
+      await expect(match.sectionBadge).toHaveText('0');
+    },
+  );
 
   test('the list scrolls back to its top after a tick', async ({ match, page }) => {
     const list = page.locator('cvm-species-list .species-scroll');
@@ -159,28 +167,30 @@ test.describe('guided identification', () => {
     await expect(match.row(1)).toBeInViewport();
   });
 
-  test('a section without facets says so, and so does a filter that leaves no species', async ({
-    match,
-    page,
-  }) => {
-    const noFacets = page.getByText('This catalogue has no facets in this section.');
-    await match.openSection('Odor Taste');
-    await expect(noFacets).toBeVisible();
-    await match.closeSideMenu();
-    await match.openSection('Cap');
-    await expect(noFacets).toHaveCount(0);
-    await match.closeSideMenu();
+  // Runs at one size: the messages do not depend on the screen.
+  test(
+    'a section without facets says so, and so does a filter that leaves no species',
+    { tag: '@one-size' },
+    async ({ match, page }) => {
+      const noFacets = page.getByText('This catalogue has no facets in this section.');
+      await match.openSection('Odor Taste');
+      await expect(noFacets).toBeVisible();
+      await match.closeSideMenu();
+      await match.openSection('Cap');
+      await expect(noFacets).toHaveCount(0);
+      await match.closeSideMenu();
 
-    await match.commitFilter('no such species');
-    await expect(match.rows).toHaveCount(0);
-    await expect(page.getByText('No species match the filter “no such species”.')).toBeVisible();
-    await expectNoSeriousViolations(page);
-    await expect(page.locator('cvm-match-summary .match-count')).toHaveText(
-      '0 species match, 0 shown',
-    );
-    await page.getByRole('button', { name: 'Clear the filter', exact: true }).click();
-    await expect(match.rows).toHaveCount(50);
-    await expect(match.filter).toHaveValue('');
-    await expect(page.getByText(/No species match the filter/)).toHaveCount(0);
-  });
+      await match.commitFilter('no such species');
+      await expect(match.rows).toHaveCount(0);
+      await expect(page.getByText('No species match the filter “no such species”.')).toBeVisible();
+      await expectNoSeriousViolations(page);
+      await expect(page.locator('cvm-match-summary .match-count')).toHaveText(
+        '0 species match, 0 shown',
+      );
+      await page.getByRole('button', { name: 'Clear the filter', exact: true }).click();
+      await expect(match.rows).toHaveCount(50);
+      await expect(match.filter).toHaveValue('');
+      await expect(page.getByText(/No species match the filter/)).toHaveCount(0);
+    },
+  );
 });

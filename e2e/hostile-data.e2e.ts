@@ -6,6 +6,9 @@ import { CYCLE_CASES, MALFORMED_CASES } from '../testing/malformed-records';
 import { expect, openDialog, test } from './helpers/match-screen';
 import { testCatalogue, useTestCatalogue } from './helpers/test-catalogue';
 
+// Runs at one size (see playwright.config.ts): what the app makes of bad data does not depend on
+// the screen.
+
 /** A form whose field is named after a DOM property: the sanitiser refuses to walk it. */
 const CLOBBERING = '<form><input name=nextSibling></form>';
 const CLOBBERED_NAME = 'Clobbered species';
@@ -213,43 +216,4 @@ test('links in the Info content go to the device browser or through the router',
   expect(await page.evaluate(() => (window as unknown as { marked?: boolean }).marked)).toBe(true);
   await page.getByRole('tab', { name: 'Match' }).click();
   await expect(match.sectionCount('Cap')).toHaveText('1');
-});
-
-test('keys typed right after a commit stay in the filter field', async ({ match, page }) => {
-  await match.open();
-  await match.filter.fill('Genus00');
-  // Holds up the commit's handling, as a slow phone would, so that the next keys arrive before
-  // the field is redrawn.
-  await page.evaluate(() =>
-    document.querySelector('ion-searchbar')!.addEventListener(
-      'ionChange',
-      () => {
-        const until = performance.now() + 300;
-        while (performance.now() < until);
-      },
-      { once: true },
-    ),
-  );
-  const cdp = await page.context().newCDPSession(page);
-  const key = (type: 'keyDown' | 'keyUp', key: string, code: string, text?: string) =>
-    cdp.send('Input.dispatchKeyEvent', {
-      type,
-      key,
-      code,
-      text,
-      windowsVirtualKeyCode: key === 'Enter' ? 13 : key.toUpperCase().charCodeAt(0),
-    });
-  await Promise.all([
-    key('keyDown', 'Enter', 'Enter', '\r'),
-    key('keyUp', 'Enter', 'Enter'),
-    key('keyDown', '1', 'Digit1', '1'),
-    key('keyUp', '1', 'Digit1'),
-  ]);
-  // The commit took effect (lower-cased), and what followed it is still there.
-  await expect(match.filter).toHaveValue('genus001');
-  await expect(match.rows).toHaveCount(50);
-  await match.filter.press('Enter');
-  await expect(match.filter).toHaveValue('genus001');
-  // Genus0010 to Genus0019, but for 14, which has no pictures.
-  await expect(match.rows).toHaveCount(9);
 });

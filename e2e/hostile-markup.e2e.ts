@@ -1,8 +1,11 @@
 import { CSP_REPORTS, expect, FAILED_LOADS, test } from './helpers/console';
 import type { DescriptionSection } from '../src/app/catalogue/records';
+import { afterTwoFrames } from './helpers/frames';
 import { watchCsp, watchOutsideRequests } from './helpers/guards';
 import { openDialog } from './helpers/match-screen';
 import { testCatalogue, useTestCatalogue } from './helpers/test-catalogue';
+
+// Runs at one size (see playwright.config.ts): whether markup runs does not depend on the screen.
 
 /**
  * Fragments that try to run code, load something or change the page. Each stands between two
@@ -86,7 +89,8 @@ test.describe('markup from the data', () => {
     page.context().on('page', (p) => popups.push(p.url()));
     await details.getByText('link', { exact: true }).click({ force: true });
     await details.getByText('data link', { exact: true }).click({ force: true });
-    await page.waitForTimeout(300);
+    // A short window for a popup or a navigation that the clicks must not start.
+    await afterTwoFrames(page);
 
     const rendered = details.locator('.section-body, ion-accordion [slot="content"]');
     await expect(

@@ -1,13 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import shippedContent from '../public/assets/info/info-content.json';
-import { buildAuthorIndex } from '../src/app/ui/info/author-index';
 import type { InfoContent } from '../src/app/ui/info/info-content';
 import { expect, test, watchConsole } from './helpers/console';
 import { interceptBrowserHandOver } from './helpers/guards';
 
 const content = shippedContent as InfoContent;
 const keys = content.references.flatMap((r) => r.citations.map((c) => c.key));
-const index = buildAuthorIndex(keys);
+/**
+ * The author index of the shipped content, one initial letter's keys per group: the keys in
+ * alphabetical order, numbers by value.
+ */
+const INDEX: readonly (readonly string[])[] = [['Hardin (1)'], ['Schlimmer (1)'], ['Wagner (1)']];
 const CATEGORIES = [
   'Field Guides',
   'Specialized Works',
@@ -64,83 +67,99 @@ test.describe('Info page', () => {
     expect(errors()).toEqual([]);
   });
 
-  test('reads the version from the shipped record and gives the contact address', async ({
-    page,
-  }) => {
-    await page.goto('/tabs/info');
-    const software = await open(page, 'Software');
-    const version = software.locator('.version');
-    await expect(version).toBeVisible();
-    expect(await version.textContent()).toBe('Version: 0.2 (B 10)');
-    const contact = software.locator('a[href^="mailto:"]');
-    await expect(contact).toHaveCount(1);
-    const address = (await contact.getAttribute('href'))!.slice('mailto:'.length);
-    await expect(software).toContainText(
-      `If you are interested in helping on the project, please contact ${address}`,
-    );
-  });
+  // Runs at one size: the texts do not depend on the screen.
+  test(
+    'reads the version from the shipped record and gives the contact address',
+    { tag: '@one-size' },
+    async ({ page }) => {
+      await page.goto('/tabs/info');
+      const software = await open(page, 'Software');
+      const version = software.locator('.version');
+      await expect(version).toBeVisible();
+      expect(await version.textContent()).toBe('Version: 0.2 (B 10)');
+      const contact = software.locator('a[href^="mailto:"]');
+      await expect(contact).toHaveCount(1);
+      const address = (await contact.getAttribute('href'))!.slice('mailto:'.length);
+      await expect(software).toContainText(
+        `If you are interested in helping on the project, please contact ${address}`,
+      );
+    },
+  );
 
-  test('lists every citation key in the author index, grouped by initial letter', async ({
-    page,
-  }) => {
-    await page.goto('/tabs/info');
-    const references = await open(page, 'References');
-    const authorIndex = references.locator('.author-index');
-    const hrefs = await authorIndex
-      .locator('a')
-      .evaluateAll((links) => links.map((a) => a.getAttribute('href')));
-    expect(hrefs).toEqual(index.flatMap((g) => g.keys).map((key) => '/tabs/info#n' + key));
-    expect(await authorIndex.evaluate((p) => p.textContent)).toBe(
-      index.map((g) => g.keys.map((key) => key + '\u00a0 ').join('')).join(''),
-    );
-    await expect(authorIndex.locator('br')).toHaveCount(2 * Math.max(index.length - 1, 0));
-    // The two breaks stand together between one letter's keys and the next.
-    const breaksBetweenGroups = await authorIndex.evaluate((p) =>
-      Array.from(p.querySelectorAll('br')).every(
-        (br, i) =>
-          (i % 2 === 0 ? br.nextElementSibling : br.previousElementSibling)?.tagName === 'BR',
-      ),
-    );
-    expect(breaksBetweenGroups).toBe(true);
-  });
+  // Runs at one size: the index does not depend on the screen.
+  test(
+    'lists every citation key in the author index, grouped by initial letter',
+    { tag: '@one-size' },
+    async ({ page }) => {
+      await page.goto('/tabs/info');
+      const references = await open(page, 'References');
+      const authorIndex = references.locator('.author-index');
+      const hrefs = await authorIndex
+        .locator('a')
+        .evaluateAll((links) => links.map((a) => a.getAttribute('href')));
+      expect(hrefs).toEqual(INDEX.flat().map((key) => '/tabs/info#n' + key));
+      expect(await authorIndex.evaluate((p) => p.textContent)).toBe(
+        INDEX.map((keys) => keys.map((key) => key + '\u00a0 ').join('')).join(''),
+      );
+      await expect(authorIndex.locator('br')).toHaveCount(2 * (INDEX.length - 1));
+      // The two breaks stand together between one letter's keys and the next.
+      const breaksBetweenGroups = await authorIndex.evaluate((p) =>
+        Array.from(p.querySelectorAll('br')).every(
+          (br, i) =>
+            (i % 2 === 0 ? br.nextElementSibling : br.previousElementSibling)?.tagName === 'BR',
+        ),
+      );
+      expect(breaksBetweenGroups).toBe(true);
+    },
+  );
 
-  test('gives every key exactly one anchor, on a citation of the list', async ({ page }) => {
-    await page.goto('/tabs/info');
-    await open(page, 'References');
-    const anchors = await info(page).evaluate(
-      (host, distinct) =>
-        distinct.map((key) => {
-          const found = Array.from(host.querySelectorAll('[id]')).filter((e) => e.id === 'n' + key);
-          return { key, count: found.length, citation: found[0]?.matches('p.citation') ?? false };
-        }),
-      [...new Set(keys)],
-    );
-    expect(anchors).toEqual([...new Set(keys)].map((key) => ({ key, count: 1, citation: true })));
-  });
+  // Runs at one size: the anchors do not depend on the screen.
+  test(
+    'gives every key exactly one anchor, on a citation of the list',
+    { tag: '@one-size' },
+    async ({ page }) => {
+      await page.goto('/tabs/info');
+      await open(page, 'References');
+      const anchors = await info(page).evaluate(
+        (host, distinct) =>
+          distinct.map((key) => {
+            const found = Array.from(host.querySelectorAll('[id]')).filter(
+              (e) => e.id === 'n' + key,
+            );
+            return { key, count: found.length, citation: found[0]?.matches('p.citation') ?? false };
+          }),
+        [...new Set(keys)],
+      );
+      expect(anchors).toEqual([...new Set(keys)].map((key) => ({ key, count: 1, citation: true })));
+    },
+  );
 
-  test('follows index links within the page, with no reload and no change of tab', async ({
-    page,
-  }) => {
-    const errors = watchConsole(page);
-    await page.goto('/tabs/info');
-    await markDocument(page);
-    await open(page, 'References');
-    // The first key of every letter, the last key, and every listing of a key listed twice.
-    const listed = index.flatMap((g) => g.keys);
-    const repeated = listed.filter((key, i) => listed.indexOf(key) !== i);
-    const picks = [
-      ...index.map((g) => listed.indexOf(g.keys[0])),
-      listed.length - 1,
-      ...listed.flatMap((key, i) => (repeated.includes(key) ? [i] : [])),
-    ];
-    for (const i of [...new Set(picks)]) {
-      const target = page.locator(`[id="${cssString('n' + listed[i])}"]`);
-      await info(page).locator('.author-index a').nth(i).click();
-      await expect(target).toBeInViewport();
-      await expectSameDocumentOnInfo(page);
-    }
-    expect(errors()).toEqual([]);
-  });
+  // Runs at one size: where a link leads does not depend on the screen.
+  test(
+    'follows index links within the page, with no reload and no change of tab',
+    { tag: '@one-size' },
+    async ({ page }) => {
+      const errors = watchConsole(page);
+      await page.goto('/tabs/info');
+      await markDocument(page);
+      await open(page, 'References');
+      // The first key of every letter, the last key, and every listing of a key listed twice.
+      const listed = INDEX.flat();
+      const repeated = listed.filter((key, i) => listed.indexOf(key) !== i);
+      const picks = [
+        ...INDEX.map((keys) => listed.indexOf(keys[0])),
+        listed.length - 1,
+        ...listed.flatMap((key, i) => (repeated.includes(key) ? [i] : [])),
+      ];
+      for (const i of [...new Set(picks)]) {
+        const target = page.locator(`[id="${cssString('n' + listed[i])}"]`);
+        await info(page).locator('.author-index a').nth(i).click();
+        await expect(target).toBeInViewport();
+        await expectSameDocumentOnInfo(page);
+      }
+      expect(errors()).toEqual([]);
+    },
+  );
 
   test('leads from each category link to the heading of its category', async ({ page }) => {
     await page.goto('/tabs/info');
@@ -162,26 +181,29 @@ test.describe('Info page', () => {
   test('opens References at the target when the app starts at an in-page address', async ({
     page,
   }) => {
-    const listed = index.flatMap((g) => g.keys);
-    test.skip(listed.length === 0, 'the content cites nothing');
-    const key = listed[listed.length - 1];
+    const key = 'Wagner (1)';
     await page.goto('/tabs/info#n' + encodeURIComponent(key));
     await expect(section(page, 'References')).toHaveClass(/accordion-expanded/);
     await expect(page.locator(`[id="${cssString('n' + key)}"]`)).toBeInViewport();
     await expect(page.getByRole('tab', { name: 'Info' })).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('opens web addresses of citations in the device browser', async ({ page }) => {
-    const handedOver = await interceptBrowserHandOver(page);
-    await page.goto('/tabs/info');
-    const references = await open(page, 'References');
-    const web = references.locator('.citation a[href^="http"]');
-    test.skip((await web.count()) === 0, 'no citation holds a web address');
-    const href = await web.first().getAttribute('href');
-    await web.first().click();
-    await expect.poll(handedOver).toEqual([href]);
-    await expect(page).toHaveURL(/\/tabs\/info$/);
-  });
+  // Runs at one size: the hand-over does not depend on the screen.
+  test(
+    'opens web addresses of citations in the device browser',
+    { tag: '@one-size' },
+    async ({ page }) => {
+      const handedOver = await interceptBrowserHandOver(page);
+      await page.goto('/tabs/info');
+      const references = await open(page, 'References');
+      const web = references.locator('.citation a[href^="http"]');
+      test.skip((await web.count()) === 0, 'no citation holds a web address');
+      const href = await web.first().getAttribute('href');
+      await web.first().click();
+      await expect.poll(handedOver).toEqual([href]);
+      await expect(page).toHaveURL(/\/tabs\/info$/);
+    },
+  );
 
   test('lets a line wider than the screen be scrolled sideways', async ({ page }) => {
     await page.goto('/tabs/info');

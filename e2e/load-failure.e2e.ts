@@ -1,5 +1,7 @@
 import { expect, FAILED_LOADS, test } from './helpers/console';
 
+// Runs at one size (see playwright.config.ts): a failed load stops start-up alike on any screen.
+
 const SPECIES = '**/assets/speciesFacets/gilSpeciesFFF.json';
 const FACETS = '**/assets/speciesFacets/gilFacetFFF.json';
 

@@ -1,6 +1,9 @@
 import { expect, FAILED_LOADS, test } from './helpers/console';
 import { MatchScreen } from './helpers/match-screen';
 
+// Runs at one size (see playwright.config.ts): what the service worker caches does not depend on
+// the screen.
+
 test.use({ serviceWorkers: 'allow' });
 
 test('starts and identifies with the network off after one visit', async ({

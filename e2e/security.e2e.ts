@@ -1,6 +1,9 @@
 import { CSP_REPORTS, expect, test } from './helpers/console';
 import { watchCsp, watchOutsideRequests } from './helpers/guards';
 
+// Runs at one size (see playwright.config.ts): the policy and what it blocks do not depend on the
+// screen.
+
 test('carries a content security policy that the app runs under without violations', async ({
   page,
   baseURL,

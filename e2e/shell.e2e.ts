@@ -8,7 +8,8 @@ const tabButton = (page: Page, tab: string) =>
   page.getByRole('tab', { name: LABELS[tab], exact: true });
 
 test.describe('application shell', () => {
-  test('starts on the Match tab from the empty path', async ({ page }) => {
+  // Runs at one size: where an address leads does not depend on the screen.
+  test('starts on the Match tab from the empty path', { tag: '@one-size' }, async ({ page }) => {
     const errors = watchConsole(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/tabs\/match$/);
@@ -17,13 +18,15 @@ test.describe('application shell', () => {
     expect(errors()).toEqual([]);
   });
 
-  test('redirects /tabs to the Match tab', async ({ page }) => {
+  // Runs at one size: where an address leads does not depend on the screen.
+  test('redirects /tabs to the Match tab', { tag: '@one-size' }, async ({ page }) => {
     await page.goto('/tabs');
     await expect(page).toHaveURL(/\/tabs\/match$/);
     await expect(tabButton(page, 'match')).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('starts on the Info tab from /tabs/info', async ({ page }) => {
+  // Runs at one size: where an address leads does not depend on the screen.
+  test('starts on the Info tab from /tabs/info', { tag: '@one-size' }, async ({ page }) => {
     await page.goto('/tabs/info');
     await expect(tabButton(page, 'info')).toHaveAttribute('aria-selected', 'true');
     await expect(tabButton(page, 'match')).not.toHaveAttribute('aria-selected', 'true');
@@ -37,28 +40,38 @@ test.describe('application shell', () => {
     await expect(page.locator('ion-tab-bar')).toHaveCSS('background-color', /[ ,/] ?0\.85\)$/);
   });
 
-  test('loads the catalogue once however many tabs are visited', async ({ page }) => {
-    const requested: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/assets/speciesFacets/')) requested.push(new URL(r.url()).pathname);
-    });
-    await page.goto('/tabs/info');
-    for (const tab of ['match', 'compare', 'info', 'match', 'compare']) {
-      await tabButton(page, tab).click();
-      await expect(tabButton(page, tab)).toHaveAttribute('aria-selected', 'true');
-    }
-    expect(requested.sort()).toEqual([
-      '/assets/speciesFacets/gilFacetFFF.json',
-      '/assets/speciesFacets/gilSpeciesFFF.json',
-    ]);
-  });
+  // Runs at one size: how often the files load does not depend on the screen.
+  test(
+    'loads the catalogue once however many tabs are visited',
+    { tag: '@one-size' },
+    async ({ page }) => {
+      const requested: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/assets/speciesFacets/')) requested.push(new URL(r.url()).pathname);
+      });
+      await page.goto('/tabs/info');
+      for (const tab of ['match', 'compare', 'info', 'match', 'compare']) {
+        await tabButton(page, tab).click();
+        await expect(tabButton(page, tab)).toHaveAttribute('aria-selected', 'true');
+      }
+      expect(requested.sort()).toEqual([
+        '/assets/speciesFacets/gilFacetFFF.json',
+        '/assets/speciesFacets/gilSpeciesFFF.json',
+      ]);
+    },
+  );
 
   for (const path of ['/tabs/matchx', '/nowhere', '/tabs/info/more']) {
-    test(`sends the unknown address ${path} to the Match page`, async ({ page }) => {
-      await page.goto(path);
-      await expect(page).toHaveURL(/\/tabs\/match$/);
-      await expect(tabButton(page, 'match')).toHaveAttribute('aria-selected', 'true');
-      await expect(page.locator('cvm-species-list [data-species-id]').first()).toBeVisible();
-    });
+    // Runs at one size: where an address leads does not depend on the screen.
+    test(
+      `sends the unknown address ${path} to the Match page`,
+      { tag: '@one-size' },
+      async ({ page }) => {
+        await page.goto(path);
+        await expect(page).toHaveURL(/\/tabs\/match$/);
+        await expect(tabButton(page, 'match')).toHaveAttribute('aria-selected', 'true');
+        await expect(page.locator('cvm-species-list [data-species-id]').first()).toBeVisible();
+      },
+    );
   }
 });

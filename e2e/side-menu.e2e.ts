@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { afterTwoFrames } from './helpers/frames';
 import { expect, isExpanded, MatchScreen, test } from './helpers/match-screen';
 
 /** Drags from the start edge of the screen across the page, as a finger would. */
@@ -160,8 +161,9 @@ test.describe('facet section menu and side menu', () => {
     await expect(page).toHaveURL(/\/tabs\/info$/);
     await expect(match.sideMenu).not.toHaveClass(/menu-enabled/);
     await swipeFromStartEdge(page);
-    // A swipe that opened the menu would have finished its animation by now.
-    await page.waitForTimeout(500);
+    // A swipe that opens the menu shows it while the finger moves; two frames are a short window
+    // for anything that came later.
+    await afterTwoFrames(page);
     await expect(match.sideMenu).not.toHaveClass(/show-menu/);
 
     await page.getByRole('tab', { name: 'Match' }).click();

@@ -1,7 +1,8 @@
 import { expect, Page } from '@playwright/test';
 import { MatchScreen, openDialog, tapOutside, test } from './helpers/match-screen';
 
-// `npm run soak` runs 500 actions; the test command a shorter sequence.
+// `npm run soak` runs 500 actions; the test command a shorter sequence. Runs at one size (see
+// playwright.config.ts): one screen size is enough for a leak.
 const ACTIONS = Number(process.env['SOAK_UI_ACTIONS'] ?? 200);
 
 /** A small seeded generator, so that a failing sequence can be run again. */
@@ -58,7 +59,6 @@ async function showTab(page: Page, name: string): Promise<void> {
 }
 
 test('the heap stays level through a long run of random actions', async ({ page }, info) => {
-  test.skip(info.project.name !== 'phone', 'one screen size is enough for a leak');
   test.setTimeout(ACTIONS * 2000);
   const pick = random(20261223);
   const match = new MatchScreen(page);

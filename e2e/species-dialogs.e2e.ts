@@ -163,31 +163,33 @@ test.describe('details dialog', () => {
     await expect(details.getByText('Only notes.')).toBeVisible();
   });
 
-  test('renders a fragment as formatting only and runs nothing in it', async ({
-    page,
-    consoleWatch,
-  }) => {
-    consoleWatch.allow(CSP_REPORTS);
-    const details = await openDetails(page, 2, HOSTILE);
-    await header(details, 'NOTES').click();
-    const content = body(page, details, 'NOTES');
-    await expect(content.locator('i')).toHaveText('italic');
-    await expect(content.locator('b')).toHaveText('bold');
-    await expect(content.getByText('Click me')).toBeVisible();
-    await expect(content.locator('script, style, svg, iframe')).toHaveCount(0);
-    await expect(content.locator('[onclick], [onerror], [onload], [style], [id]')).toHaveCount(0);
-    await expect(content.getByRole('link', { name: 'a link' })).toHaveAttribute(
-      'href',
-      /^unsafe:javascript:/,
-    );
+  // Runs at one size: what a fragment renders to does not depend on the screen.
+  test(
+    'renders a fragment as formatting only and runs nothing in it',
+    { tag: '@one-size' },
+    async ({ page, consoleWatch }) => {
+      consoleWatch.allow(CSP_REPORTS);
+      const details = await openDetails(page, 2, HOSTILE);
+      await header(details, 'NOTES').click();
+      const content = body(page, details, 'NOTES');
+      await expect(content.locator('i')).toHaveText('italic');
+      await expect(content.locator('b')).toHaveText('bold');
+      await expect(content.getByText('Click me')).toBeVisible();
+      await expect(content.locator('script, style, svg, iframe')).toHaveCount(0);
+      await expect(content.locator('[onclick], [onerror], [onload], [style], [id]')).toHaveCount(0);
+      await expect(content.getByRole('link', { name: 'a link' })).toHaveAttribute(
+        'href',
+        /^unsafe:javascript:/,
+      );
 
-    const picture = content.locator('img');
-    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
-    await content.getByText('Click me').click();
-    await expect(page.locator('body')).toBeVisible();
-    const ran = await page.evaluate(() => (window as unknown as { ran?: string[] }).ran);
-    expect(ran).toBeUndefined();
-  });
+      const picture = content.locator('img');
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+      await content.getByText('Click me').click();
+      await expect(page.locator('body')).toBeVisible();
+      const ran = await page.evaluate(() => (window as unknown as { ran?: string[] }).ran);
+      expect(ran).toBeUndefined();
+    },
+  );
 });
 
 /** The ratio that a double tap zooms a picture to. */
@@ -237,6 +239,11 @@ test.describe('images dialog', () => {
   const carousel = (images: Locator) => images.locator('swiper-container');
   const scaleOf = (images: Locator) =>
     carousel(images).evaluate((el: SwiperContainer) => el.swiper.zoom.scale);
+  /** The milliseconds since the carousel's last tap, which its double-tap check measures from. */
+  const sinceLastTap = (el: SwiperContainer) =>
+    Date.now() -
+    (el.swiper as unknown as { touchEventsData: { lastClickTime: number } }).touchEventsData
+      .lastClickTime;
 
   test('shows one slide per picture with its caption, first picture first', async ({ page }) => {
     const errors = watchConsole(page);
@@ -312,7 +319,8 @@ test.describe('images dialog', () => {
     const picture = images.locator('swiper-slide.swiper-slide-active img');
     await picture.dblclick();
     await expect.poll(() => scaleOf(images)).toBe(DOUBLE_TAP_RATIO);
-    await page.waitForTimeout(400);
+    // A tap within 300 ms of the carousel's last one would pair with it into another double tap.
+    await expect.poll(() => carousel(images).evaluate(sinceLastTap)).toBeGreaterThanOrEqual(300);
     await picture.dblclick();
     await expect.poll(() => scaleOf(images)).toBe(1);
     await pinch(page, picture, 300, 10);
@@ -400,40 +408,50 @@ test.describe('links dialog', () => {
     await expect(links.getByRole('heading', { level: 3 })).toHaveCount(2);
   });
 
-  test('hands each button’s address to the browser and stays open', async ({ page }) => {
-    const errors = watchConsole(page);
-    const links = await openLinks(page, 1, AUGUSTUS);
-    for (const name of [
-      'Google images',
-      'Wikipedia (english)',
-      'INaturalist taxa',
-      'Tarnwood Mushrooms',
-    ]) {
-      await links.getByRole('button', { name }).click();
-    }
-    await expect.poll(() => opened(page)).toHaveLength(4);
-    expect(await opened(page)).toEqual([
-      ['https://www.google.com/search?tbm=isch&q=Agaricus%20augustus', '_blank'],
-      ['https://en.wikipedia.org/wiki/Agaricus%20augustus', '_blank'],
-      ['https://www.inaturalist.org/search?q=Agaricus%20augustus&source%5B%5D=taxa', '_blank'],
-      [
-        'https://www.google.com/search?q=site%3Atarnwoodmushrooms.org%2F+Agaricus%20augustus',
-        '_blank',
-      ],
-    ]);
-    await expect(links).toBeVisible();
-    expect(errors()).toEqual([]);
-  });
+  // Runs at one size: the hand-over does not depend on the screen.
+  test(
+    'hands each button’s address to the browser and stays open',
+    { tag: '@one-size' },
+    async ({ page }) => {
+      const errors = watchConsole(page);
+      const links = await openLinks(page, 1, AUGUSTUS);
+      for (const name of [
+        'Google images',
+        'Wikipedia (english)',
+        'INaturalist taxa',
+        'Tarnwood Mushrooms',
+      ]) {
+        await links.getByRole('button', { name }).click();
+      }
+      await expect.poll(() => opened(page)).toHaveLength(4);
+      expect(await opened(page)).toEqual([
+        ['https://www.google.com/search?tbm=isch&q=Agaricus%20augustus', '_blank'],
+        ['https://en.wikipedia.org/wiki/Agaricus%20augustus', '_blank'],
+        ['https://www.inaturalist.org/search?q=Agaricus%20augustus&source%5B%5D=taxa', '_blank'],
+        [
+          'https://www.google.com/search?q=site%3Atarnwoodmushrooms.org%2F+Agaricus%20augustus',
+          '_blank',
+        ],
+      ]);
+      await expect(links).toBeVisible();
+      expect(errors()).toEqual([]);
+    },
+  );
 
-  test('says nothing and stays open when the browser cannot be opened', async ({ page }) => {
-    const errors = watchConsole(page);
-    const links = await openLinks(page, 1, AUGUSTUS);
-    await page.evaluate(() => Object.assign(window, { failOpen: true }));
-    await links.getByRole('button', { name: 'Wikipedia (english)' }).click();
-    await links.getByRole('button', { name: 'Google images' }).click();
-    await expect.poll(() => opened(page)).toHaveLength(2);
-    await expect(links).toBeVisible();
-    await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
-    expect(errors()).toEqual([]);
-  });
+  // Runs at one size: the hand-over does not depend on the screen.
+  test(
+    'says nothing and stays open when the browser cannot be opened',
+    { tag: '@one-size' },
+    async ({ page }) => {
+      const errors = watchConsole(page);
+      const links = await openLinks(page, 1, AUGUSTUS);
+      await page.evaluate(() => Object.assign(window, { failOpen: true }));
+      await links.getByRole('button', { name: 'Wikipedia (english)' }).click();
+      await links.getByRole('button', { name: 'Google images' }).click();
+      await expect.poll(() => opened(page)).toHaveLength(2);
+      await expect(links).toBeVisible();
+      await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+      expect(errors()).toEqual([]);
+    },
+  );
 });

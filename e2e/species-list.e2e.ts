@@ -10,20 +10,23 @@ const removeButton = (id: number) => ({
 });
 
 test.describe('species result list', () => {
-  test('lists at most 50 species, only those with images, in catalogue order', async ({
-    match,
-  }) => {
-    await match.open();
-    const listed = await match.rowIds();
-    expect(listed).toHaveLength(50);
-    expect(listed).toEqual(
-      Array.from({ length: 52 }, (_, i) => i + 1).filter((id) => id !== 7 && id !== 14),
-    );
-    // Species 14 shows leaf 1 but has no images.
-    await match.toggleLeaves(['Cap', 'G5002', 'L1']);
-    await expect(match.row(12)).toBeVisible();
-    await expect(match.row(14)).toHaveCount(0);
-  });
+  // Runs at one size: which species are listed does not depend on the screen.
+  test(
+    'lists at most 50 species, only those with images, in catalogue order',
+    { tag: '@one-size' },
+    async ({ match }) => {
+      await match.open();
+      const listed = await match.rowIds();
+      expect(listed).toHaveLength(50);
+      expect(listed).toEqual(
+        Array.from({ length: 52 }, (_, i) => i + 1).filter((id) => id !== 7 && id !== 14),
+      );
+      // Species 14 shows leaf 1 but has no images.
+      await match.toggleLeaves(['Cap', 'G5002', 'L1']);
+      await expect(match.row(12)).toBeVisible();
+      await expect(match.row(14)).toHaveCount(0);
+    },
+  );
 
   test('a row shows its picture, names, links and add control', async ({ match }) => {
     await match.open();
@@ -71,29 +74,37 @@ test.describe('species result list', () => {
     }
   });
 
-  test('with three ticks a species showing two of them shows 66%, one showing one is gone', async ({
-    match,
-  }) => {
-    await match.open();
-    await match.toggleLeaves(
-      ['Cap', 'G5002', 'L1'],
-      ['Cap', 'G5002', 'L2'],
-      ['Gills', 'G5010', 'L40'],
-    );
-    await expect.poll(async () => (await match.rowIds()).slice(0, 2)).toEqual([30, 60]);
-    await expect(match.percentOf(30)).toHaveText('100%');
-    await expect(match.percentOf(6)).toHaveText('66%');
-    await expect(match.percentOf(10)).toHaveText('66%');
-    await expect(match.row(2)).toHaveCount(0);
-  });
+  // Runs at one size: the ranking does not depend on the screen.
+  test(
+    'with three ticks a species showing two of them shows 66%, one showing one is gone',
+    { tag: '@one-size' },
+    async ({ match }) => {
+      await match.open();
+      await match.toggleLeaves(
+        ['Cap', 'G5002', 'L1'],
+        ['Cap', 'G5002', 'L2'],
+        ['Gills', 'G5010', 'L40'],
+      );
+      await expect.poll(async () => (await match.rowIds()).slice(0, 2)).toEqual([30, 60]);
+      await expect(match.percentOf(30)).toHaveText('100%');
+      await expect(match.percentOf(6)).toHaveText('66%');
+      await expect(match.percentOf(10)).toHaveText('66%');
+      await expect(match.row(2)).toHaveCount(0);
+    },
+  );
 
-  test('a row keeps its element when the ranking moves it', async ({ match }) => {
-    await match.open();
-    await match.row(6).evaluate((row) => row.setAttribute('data-probe', 'kept'));
-    await match.toggleLeaves(['Cap', 'G5002', 'L2']);
-    await expect.poll(async () => (await match.rowIds())[1]).toBe(6);
-    await expect(match.row(6)).toHaveAttribute('data-probe', 'kept');
-  });
+  // Runs at one size: the ranking does not depend on the screen.
+  test(
+    'a row keeps its element when the ranking moves it',
+    { tag: '@one-size' },
+    async ({ match }) => {
+      await match.open();
+      await match.row(6).evaluate((row) => row.setAttribute('data-probe', 'kept'));
+      await match.toggleLeaves(['Cap', 'G5002', 'L2']);
+      await expect.poll(async () => (await match.rowIds())[1]).toBe(6);
+      await expect(match.row(6)).toHaveAttribute('data-probe', 'kept');
+    },
+  );
 
   test('a tick never paints a wrong or missing row on screen', async ({ match, page }) => {
     // Every species shows leaf 1; only 101 to 130 also show leaf 2.
@@ -133,7 +144,14 @@ test.describe('species result list', () => {
     // Leaf 2 puts thirty species without rows at the top, above twenty that keep theirs.
     await match.toggleLeaves(['Cap', 'G5002', 'L2']);
     await expect.poll(() => match.rowIds()).toEqual([...ids(101, 130), ...ids(1, 20)]);
-    await page.evaluate(() => new Promise((done) => setTimeout(done, 100)));
+    // Let the recorder note a few paints of the final list.
+    const noted = await page.evaluate(
+      () => (window as unknown as { shownRows: number[][] }).shownRows.length,
+    );
+    await page.waitForFunction(
+      (n) => (window as unknown as { shownRows: number[][] }).shownRows.length >= n + 3,
+      noted,
+    );
     const shown = await page.evaluate(
       () => (window as unknown as { shownRows: number[][] }).shownRows,
     );
@@ -143,24 +161,27 @@ test.describe('species result list', () => {
     for (const rows of shown) expect([before, after]).toContainEqual(rows);
   });
 
-  test('adding a fourth species drops the oldest, which shows its add control again', async ({
-    match,
-  }) => {
-    await match.open();
-    for (const id of [1, 2, 3]) await match.row(id).getByRole('button', addButton(id)).click();
-    for (const id of [1, 2, 3]) {
-      await expect(match.row(id).getByRole('button', removeButton(id))).toBeVisible();
-    }
-    await match.row(4).getByRole('button', addButton(4)).click();
-    await expect(match.row(4).getByRole('button', removeButton(4))).toBeVisible();
-    await expect(match.row(1).getByRole('button', addButton(1))).toBeVisible();
-    for (const id of [2, 3]) {
-      await expect(match.row(id).getByRole('button', removeButton(id))).toBeVisible();
-    }
+  // Runs at one size: the comparison does not depend on the screen.
+  test(
+    'adding a fourth species drops the oldest, which shows its add control again',
+    { tag: '@one-size' },
+    async ({ match }) => {
+      await match.open();
+      for (const id of [1, 2, 3]) await match.row(id).getByRole('button', addButton(id)).click();
+      for (const id of [1, 2, 3]) {
+        await expect(match.row(id).getByRole('button', removeButton(id))).toBeVisible();
+      }
+      await match.row(4).getByRole('button', addButton(4)).click();
+      await expect(match.row(4).getByRole('button', removeButton(4))).toBeVisible();
+      await expect(match.row(1).getByRole('button', addButton(1))).toBeVisible();
+      for (const id of [2, 3]) {
+        await expect(match.row(id).getByRole('button', removeButton(id))).toBeVisible();
+      }
 
-    await match.row(3).getByRole('button', removeButton(3)).click();
-    await expect(match.row(3).getByRole('button', addButton(3))).toBeVisible();
-  });
+      await match.row(3).getByRole('button', removeButton(3)).click();
+      await expect(match.row(3).getByRole('button', addButton(3))).toBeVisible();
+    },
+  );
 
   for (const { control, dialog, content } of [
     {
@@ -192,22 +213,26 @@ test.describe('species result list', () => {
       await expect(match.row(5).getByRole('button', addButton(5))).toBeVisible();
     });
 
-    test(`"${control}" tapped twice in quick succession opens one dialog`, async ({
-      match,
-      page,
-    }) => {
-      await match.open();
-      await match
-        .row(5)
-        .getByRole('button', { name: control, exact: true })
-        .evaluate((button: HTMLElement) => {
-          button.click();
-          button.click();
-        });
-      await expect(page.locator(`ion-modal.${dialog}.show-modal`)).toHaveCount(1);
-      await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
-      await expect(page.locator(`ion-modal.${dialog}`)).toHaveCount(1);
-    });
+    // Runs at one size: how many dialogs open does not depend on the screen.
+    test(
+      `"${control}" tapped twice in quick succession opens one dialog`,
+      { tag: '@one-size' },
+      async ({ match, page }) => {
+        await match.open();
+        await openDialog(page, () =>
+          match
+            .row(5)
+            .getByRole('button', { name: control, exact: true })
+            .evaluate((button: HTMLElement) => {
+              button.click();
+              button.click();
+            }),
+        );
+        // A second dialog, made by the second tap, would be in the page once the first is presented.
+        await expect(page.locator(`ion-modal.${dialog}`)).toHaveCount(1);
+        await expect(page.locator(`ion-modal.${dialog}.show-modal`)).toHaveCount(1);
+      },
+    );
   }
 
   test('every control of a row offers a finger 44 px square, apart from the others', async ({

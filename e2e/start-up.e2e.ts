@@ -1,5 +1,5 @@
-import type { Page, Route } from '@playwright/test';
-import { expect, MatchScreen, test } from './helpers/match-screen';
+import type { Locator, Page, Route } from '@playwright/test';
+import { expect, test } from './helpers/match-screen';
 import { testCatalogue, useTestCatalogue } from './helpers/test-catalogue';
 
 const SPECIES = '**/assets/speciesFacets/gilSpeciesFFF.json';
@@ -42,6 +42,19 @@ async function recordFirstRows(page: Page): Promise<void> {
   });
 }
 
+/** Where the toolbars and the tab bar lie, in page pixels, toolbars first. */
+async function barBoxes(toolbars: Locator, tabBar: Locator): Promise<number[][]> {
+  const bars = [...(await toolbars.all()), tabBar];
+  const boxes = await Promise.all(bars.map((bar) => bar.boundingBox()));
+  return boxes.map((box) => (box ? [box.x, box.y, box.width, box.height] : []));
+}
+
+/** The largest distance, in pixels, between an edge of one list of boxes and the other's. */
+function largestShift(a: number[][], b: number[][]): number {
+  if (a.length !== b.length) return Infinity;
+  return Math.max(...a.flatMap((box, i) => box.map((v, j) => Math.abs(v - b[i][j]))));
+}
+
 test.describe('start-up', () => {
   test('shows the tab bar and the Match frame while the catalogue loads, then the page', async ({
     match,
@@ -74,6 +87,32 @@ test.describe('start-up', () => {
     expect(await match.rowIds()).toEqual(expected);
   });
 
+  // The frame stands in for the page: when the page replaces it, no bar may jump.
+  const framed = [
+    { tab: 'Match', path: '/tabs/match', toolbars: '#match-main > ion-header ion-toolbar' },
+    { tab: 'Compare', path: '/tabs/compare', toolbars: 'app-compareTab ion-header ion-toolbar' },
+  ];
+  for (const c of framed) {
+    test(`the ${c.tab} frame draws its toolbars and tab bar where the page draws them`, async ({
+      page,
+    }) => {
+      const release = await openHeldBack(page, c.path);
+      const frame = page.locator('cvm-start-frame');
+      await expect(frame.locator('ion-tab-bar')).toBeVisible();
+      const framedBars = await barBoxes(
+        frame.locator('ion-header ion-toolbar'),
+        frame.locator('ion-tab-bar'),
+      );
+      release();
+      await expect(frame).toHaveCount(0);
+      const toolbars = page.locator(c.toolbars);
+      await expect(toolbars.first()).toBeVisible();
+      const pageBars = () => barBoxes(toolbars, page.locator('ion-tabs ion-tab-bar'));
+      await expect.poll(async () => largestShift(framedBars, await pageBars())).toBeLessThan(1.5);
+      expect(framedBars.length).toBe(c.tab === 'Match' ? 3 : 2);
+    });
+  }
+
   test('the Compare tab waits for the catalogue in the same way', async ({ page }) => {
     const release = await openHeldBack(page, '/tabs/compare');
     const frame = page.locator('cvm-start-frame');
@@ -87,138 +126,50 @@ test.describe('start-up', () => {
     await expect(frame).toHaveCount(0);
   });
 
-  test('starts in full without Web Workers, reading the files on the page', async ({
-    match,
-    page,
-  }) => {
-    await withoutWorkers(page);
-    await match.open();
-    await expect(match.rows).toHaveCount(50);
-    await match.toggleLeaves(['Cap', 'G5002', 'L1']);
-    await expect(match.percentOf(2)).toHaveText(/^100%/);
-  });
-
-  test('without Web Workers, a broken data file still stops start-up with its message', async ({
-    page,
-  }) => {
-    await withoutWorkers(page);
-    await page.route(FACETS, (route) => route.fulfill({ status: 200, body: '[1, 2]' }));
-    await page.goto('/');
-    const message = page.getByRole('alert');
-    await expect(message).toContainText('assets/speciesFacets/gilFacetFFF.json');
-    await expect(message).toContainText('The file does not hold an array of records.');
-    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
-  });
-});
-
-test.describe('quick ticks', () => {
-  /** Taps each box in one task, so that none of the ticks has run before the last tap. */
-  async function tapAtOnce(page: Page, names: string[]): Promise<void> {
-    await page.locator('ion-menu').evaluate((menu, leaves) => {
-      const boxes = Array.from(menu.querySelectorAll<HTMLElement>('[role="checkbox"]'));
-      for (const leaf of leaves) boxes.find((b) => b.textContent!.trim() === leaf)!.click();
-    }, names);
-  }
-
-  /** What the screen shows of the ticks: the boxes, the counts and the ranked rows. */
-  async function screenState(match: MatchScreen) {
-    await match.closeSideMenu();
-    const state = {
-      rows: await match.rowIds(),
-      percent: await match.percentOf((await match.rowIds())[0]).textContent(),
-      cap: await match.sectionCount('Cap').textContent(),
-    };
-    await match.openSection('Cap');
-    const boxes = await match
-      .accordion('G5002')
-      .getByRole('checkbox')
-      .evaluateAll((bs) => bs.map((b) => b.getAttribute('aria-checked')));
-    await match.closeSideMenu();
-    return { ...state, boxes };
-  }
-
-  const cases: { what: string; taps: string[] }[] = [
-    { what: 'two different boxes', taps: ['L1', 'L2'] },
-    { what: 'the same box twice', taps: ['L1', 'L1'] },
-    { what: 'three boxes, one of them twice', taps: ['L2', 'L1', 'L2', 'L3'] },
-  ];
-  for (const c of cases) {
-    test(`taps on ${c.what} within one frame end as the same taps made slowly`, async ({
-      match,
-      page,
-    }) => {
+  // Runs at one size: reading the files without a worker does not depend on the screen.
+  test(
+    'starts in full without Web Workers, reading the files on the page',
+    { tag: '@one-size' },
+    async ({ match, page }) => {
+      await withoutWorkers(page);
       await match.open();
-      await match.openSection('Cap');
-      await match.openGroup('G5002');
-      await tapAtOnce(page, c.taps);
-      const quick = await screenState(match);
+      await expect(match.rows).toHaveCount(50);
+      await match.toggleLeaves(['Cap', 'G5002', 'L1']);
+      await expect(match.percentOf(2)).toHaveText(/^100%/);
+    },
+  );
 
-      await match.headerButton('Clear ticked facets').click();
-      await expect(match.sectionCount('Cap')).toHaveText('0');
-      await match.openSection('Cap');
-      await match.openGroup('G5002');
-      for (const leaf of c.taps) {
-        const before = await match.sectionCount('Cap').textContent();
-        await match.checkbox(leaf).click();
-        await expect(match.sectionCount('Cap')).not.toHaveText(before ?? '');
-      }
-      expect(await screenState(match)).toEqual(quick);
-    });
-  }
-
-  test('a tap shows its box ticked before the ranking has run', async ({ match, page }) => {
-    await match.open();
-    await match.openSection('Cap');
-    await match.openGroup('G5002');
-    const seen = await page.locator('ion-menu').evaluate((menu) => {
-      const box = Array.from(menu.querySelectorAll<HTMLElement>('[role="checkbox"]')).find(
-        (b) => b.textContent!.trim() === 'L1',
-      )!;
-      const count = () => document.querySelector('cvm-facet-menu .section-count')!.textContent;
-      box.click();
-      return { checked: box.getAttribute('aria-checked'), count: count()!.trim() };
-    });
-    expect(seen).toEqual({ checked: 'true', count: '0' });
-    await expect(match.checkbox('L1')).toBeChecked();
-    await expect(match.sectionCount('Cap')).toHaveText('1');
-  });
+  // Runs at one size: a stop at start-up does not depend on the screen.
+  test(
+    'without Web Workers, a broken data file still stops start-up with its message',
+    { tag: '@one-size' },
+    async ({ page }) => {
+      await withoutWorkers(page);
+      await page.route(FACETS, (route) => route.fulfill({ status: 200, body: '[1, 2]' }));
+      await page.goto('/');
+      const message = page.getByRole('alert');
+      await expect(message).toContainText('assets/speciesFacets/gilFacetFFF.json');
+      await expect(message).toContainText('The file does not hold an array of records.');
+      await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+    },
+  );
 });
 
 test.describe('the catalogue worker in the app build', () => {
-  test('is cached for offline starts and carries nothing of the benchmark build', async ({
-    request,
-  }) => {
-    const manifest = (await (await request.get('/ngsw.json')).json()) as {
-      hashTable: Record<string, string>;
-    };
-    const scripts = Object.keys(manifest.hashTable).filter((file) => file.endsWith('.js'));
-    expect(scripts.filter((file) => /^\/worker-[\w-]+\.js$/.test(file))).toHaveLength(1);
-    for (const file of scripts) {
-      const source = await (await request.get(file)).text();
-      expect(source, file).not.toContain('benchWorkerSlowdown');
-    }
-  });
-});
-
-test.describe('a leaf check box', () => {
-  test('is drawn as the kit draws one, ticks on Space and leaves Enter alone', async ({
-    match,
-    page,
-  }) => {
-    await match.open();
-    await match.openSection('Cap');
-    await match.openGroup('G5002');
-    const box = match.checkbox('L1');
-    const mark = box.locator('.leaf-mark');
-    await expect(mark).toHaveCSS('width', '18px');
-    await expect(mark).not.toHaveCSS('background-color', 'rgb(175, 84, 140)');
-    await box.focus();
-    await page.keyboard.press('Enter');
-    await expect(box).not.toBeChecked();
-    await page.keyboard.press('Space');
-    await expect(box).toBeChecked();
-    // Ticked, it is filled with the primary colour, the colour of facets.
-    await expect(mark).toHaveCSS('background-color', 'rgb(175, 84, 140)');
-    await expect(match.sectionCount('Cap')).toHaveText('1');
-  });
+  // Runs at one size: the build does not depend on the screen.
+  test(
+    'is cached for offline starts and carries nothing of the benchmark build',
+    { tag: '@one-size' },
+    async ({ request }) => {
+      const manifest = (await (await request.get('/ngsw.json')).json()) as {
+        hashTable: Record<string, string>;
+      };
+      const scripts = Object.keys(manifest.hashTable).filter((file) => file.endsWith('.js'));
+      expect(scripts.filter((file) => /^\/worker-[\w-]+\.js$/.test(file))).toHaveLength(1);
+      for (const file of scripts) {
+        const source = await (await request.get(file)).text();
+        expect(source, file).not.toContain('benchWorkerSlowdown');
+      }
+    },
+  );
 });

@@ -3,6 +3,9 @@ import { OUTSIDE_SEARCH_SETTINGS } from '../src/app/ui/species/outside-search-se
 import { interceptBrowserHandOver, watchCsp, watchOutsideRequests } from './helpers/guards';
 import { MatchScreen, openDialog, tapOutside, test } from './helpers/match-screen';
 
+// Runs at one size (see playwright.config.ts): what leaves the device does not depend on the
+// screen.
+
 async function dismiss(page: Page): Promise<void> {
   const shown = page.locator('ion-modal.show-modal');
   await tapOutside(page, shown);

@@ -90,7 +90,11 @@ export class MatchScreen {
   async waitForSideMenu(open: boolean): Promise<void> {
     if (open) await expect(this.sideMenu).toHaveClass(/show-menu/);
     else await expect(this.sideMenu).not.toHaveClass(/show-menu/);
-    await expect.poll(() => this.sideMenu.evaluate((m) => (m as MenuElement).isOpen())).toBe(open);
+    // Looked at every few milliseconds rather than at the default steps from a tenth of a second:
+    // most steps of a test wait here, and the menu's animation is short.
+    await expect
+      .poll(() => this.sideMenu.evaluate((m) => (m as MenuElement).isOpen()), { intervals: [20] })
+      .toBe(open);
   }
 
   /** Opens a group's accordion in the side menu, unless it is open already. */

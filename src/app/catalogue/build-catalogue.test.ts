@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fixtureRecords, fixtureSectionId } from './catalogue-fixture';
 import { buildCatalogue, ROOT_FACET_ID } from './index';

@@ -2,7 +2,7 @@ import { buildCatalogue, Catalogue } from '../catalogue';
 import { fixtureRecords, FixtureGroup, FixtureSpecies } from '../catalogue/catalogue-fixture';
 import { createEngine, Engine } from './engine';
 
-/** The four engine services over one freshly built catalogue, wired as the app wires them. */
+/** The five engine services over one freshly built catalogue, wired as the app wires them. */
 export interface TestEngine extends Engine {
   catalogue: Catalogue;
 }

@@ -6,8 +6,8 @@ import { SpeciesService } from './species-service';
 import { UIService } from './ui-service';
 
 /**
- * The four engine services of one run, each holding the ones it was built on, and the guidance
- * derived from the ranking.
+ * The five engine services of one run, each holding the ones it was built on: the two selections,
+ * the species ranking, `UIService` over all three, and the guidance derived from the ranking.
  */
 export interface Engine {
   speciesSelection: SpeciesSelectionService;
@@ -19,8 +19,9 @@ export interface Engine {
 
 /**
  * Builds the engine over a catalogue, each service after the ones it depends on: the comparison
- * selection, the facet selection, the species ranking, then `UIService`. The app, the tests, the
- * benchmark and the identification measure all build it here, so they all run the same wiring.
+ * selection, the facet selection, the species ranking, then `UIService` and `GuidanceService`.
+ * The app, the tests, the benchmark and the identification measure all build it here, so they all
+ * run the same wiring.
  */
 export function createEngine(catalogue: Catalogue): Engine {
   const speciesSelection = new SpeciesSelectionService();

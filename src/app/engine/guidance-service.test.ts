@@ -1,8 +1,8 @@
+// @vitest-environment node
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { FixtureGroup } from '../catalogue/catalogue-fixture';
 import { createFixtureEngine, TestEngine } from './engine-fixture';
-import type { GuidanceService } from './guidance-service';
 
 const GROUPS: FixtureGroup[] = [
   { id: 5002, section: 0, leaves: [1, 2, 3, 4] },
@@ -11,10 +11,6 @@ const GROUPS: FixtureGroup[] = [
   { id: 5005, section: 6, leaves: [11, 12] },
 ];
 const LEAVES = GROUPS.flatMap((g) => g.leaves);
-
-function guided(e: TestEngine): GuidanceService {
-  return e.guidance;
-}
 
 type Action =
   | { kind: 'tick'; leaf: number }
@@ -80,7 +76,7 @@ describe('GuidanceService', () => {
             shape.map((s, i) => ({ id: i + 1, leaves: s.leaves, images: s.images })),
             GROUPS,
           );
-          const guidance = guided(e);
+          const guidance = e.guidance;
           for (const a of actions) {
             apply(e, a);
             const ranked = bruteForceRanked(e);
@@ -110,7 +106,7 @@ describe('GuidanceService', () => {
       ],
       GROUPS,
     );
-    const guidance = guided(e);
+    const guidance = e.guidance;
     const leaf = (id: number) => e.catalogue.facetsById.get(id)!;
     expect(guidance.nextQuestion?.group.id).toBe(5002);
     expect(guidance.sectionOf(leaf(5002))?.name).toBe('Cap');

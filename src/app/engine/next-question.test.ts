@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Species } from '../catalogue';
 import { FixtureGroup, FixtureSpecies } from '../catalogue/catalogue-fixture';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { FixtureSpecies } from '../catalogue/catalogue-fixture';
 import { createFixtureEngine } from './engine-fixture';

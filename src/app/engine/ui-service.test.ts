@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { createFixtureEngine } from './engine-fixture';
 
@@ -13,43 +14,43 @@ function engine() {
   const facet = (id: number) => e.catalogue.facetsById.get(id)!;
   const sp = (id: number) => e.catalogue.speciesById.get(id)!;
   const shown = () => e.speciesService.displayedSpecies.map((s) => s.id);
-  /** Records the calls the operations make on their collaborators, in order. */
-  const trace = () => {
-    const calls: string[] = [];
-    const spy = <T extends object>(target: T, name: string, method: keyof T & string) =>
-      vi.spyOn(target, method as never).mockImplementation(function (this: T, ...args: unknown[]) {
-        calls.push(name);
-        return (Object.getPrototypeOf(target)[method] as (...a: unknown[]) => unknown).apply(
-          target,
-          args,
-        );
-      } as never);
-    spy(e.speciesService, 'scoreAndRefreshSpecies', 'scoreAndRefreshSpecies');
-    spy(e.speciesService, 'afterFacetChange', 'afterFacetChange');
-    spy(e.facetSelection, 'unscoreAllFacets', 'unscoreAllFacets');
-    spy(e.facetSelection, 'findCompareFacets', 'findCompareFacets');
-    spy(e.speciesSelection, 'removeAllSelectedSpecies', 'removeAllSelectedSpecies');
-    spy(e.ui, 'recordDataChange', 'recordDataChange');
-    return calls;
-  };
-  return { ...e, facet, sp, shown, trace };
+  /** What the screens read after an operation: ticks, scores, counts, ranking and comparison. */
+  const state = () => ({
+    ticked: [1, 2, 3].filter((id) => facet(id).selected),
+    scores: [1, 2, 3].map((id) => sp(id).score),
+    counts: [5002, 5000].map((id) => facet(id).selectedCount),
+    shown: shown(),
+    compare: e.facetSelection.compareFacets.map((f) => f.id),
+  });
+  return { ...e, facet, sp, shown, state };
 }
 
 describe('UIService', () => {
-  it('onToggleFacet flips the flag, then scores and ranks, recomputes, and stamps', () => {
+  it('onToggleFacet ticks and unticks a leaf, ranking, comparing and stamping each time', () => {
     const e = engine();
-    const calls = e.trace();
-    const flagWhenScored: boolean[] = [];
-    e.speciesService.scoreAndRefreshSpecies = vi.fn((f) => {
-      flagWhenScored.push(f!.selected);
-      calls.push('scoreAndRefreshSpecies');
+    e.speciesSelection.currentSpecie = e.sp(3);
+    e.facetSelection.findCompareFacets();
+    const stamps = [e.ui.dataChanged];
+    e.ui.onToggleFacet(e.facet(2));
+    stamps.push(e.ui.dataChanged);
+    // Scored with the flag already set: the two species that show leaf 2 gain a point.
+    expect(e.state()).toEqual({
+      ticked: [2],
+      scores: [1, 1, 0],
+      counts: [1, 1],
+      shown: [1, 2],
+      compare: [2, 3],
     });
     e.ui.onToggleFacet(e.facet(2));
-    e.ui.onToggleFacet(e.facet(2));
-    expect(flagWhenScored).toEqual([true, false]);
-    expect(calls).toEqual(
-      Array(2).fill(['scoreAndRefreshSpecies', 'findCompareFacets', 'recordDataChange']).flat(),
-    );
+    stamps.push(e.ui.dataChanged);
+    expect(e.state()).toEqual({
+      ticked: [],
+      scores: [0, 0, 0],
+      counts: [0, 0],
+      shown: [1, 2, 3],
+      compare: [3],
+    });
+    expect(new Set(stamps).size).toBe(3);
   });
 
   it('returns to the former state when a leaf is ticked and unticked, with two new stamps', () => {
@@ -77,51 +78,66 @@ describe('UIService', () => {
     expect(new Set(stamps).size).toBe(3);
   });
 
-  it('lower-cases the filter untrimmed, ranks with it and stamps, without recomputing', () => {
+  it('lower-cases the filter untrimmed, ranks with it and stamps, leaving the comparison', () => {
     const e = engine();
-    const calls = e.trace();
-    const stamp = e.ui.dataChanged;
+    e.speciesSelection.currentSpecie = e.sp(1);
+    e.facetSelection.findCompareFacets();
+    const compare = e.facetSelection.compareFacets;
+    const stamps = [e.ui.dataChanged];
     e.ui.speciesFilter = ' GENUS0003 EPITHET';
+    stamps.push(e.ui.dataChanged);
     expect(e.ui.speciesFilter).toBe(' genus0003 epithet');
     expect(e.speciesService.speciesFilter).toBe(' genus0003 epithet');
     expect(e.shown()).toEqual([]);
     e.ui.speciesFilter = 'GENUS0003 EPITHET';
+    stamps.push(e.ui.dataChanged);
     expect(e.shown()).toEqual([3]);
     e.ui.speciesFilter = '';
+    stamps.push(e.ui.dataChanged);
     expect(e.shown()).toEqual([1, 2, 3]);
-    expect(calls).toEqual(Array(3).fill(['afterFacetChange', 'recordDataChange']).flat());
-    expect(e.ui.dataChanged).not.toBe(stamp);
+    expect(new Set(stamps).size).toBe(4);
+    // The compare facets do not depend on the filter: the list is not rebuilt, so nothing redraws.
+    expect(e.facetSelection.compareFacets).toBe(compare);
   });
 
-  it('onUnscoreAllFacets unticks, ranks, recomputes and stamps, also with nothing ticked', () => {
+  it('onUnscoreAllFacets unticks, ranks, compares and stamps, also with nothing ticked', () => {
     const e = engine();
     e.ui.speciesFilter = 'genus000';
+    e.speciesSelection.currentSpecie = e.sp(1);
     e.ui.onToggleFacet(e.facet(3));
-    const calls = e.trace();
+    expect(e.state()).toMatchObject({ shown: [2, 3], compare: [3, 1, 2] });
+    const cleared = {
+      ticked: [],
+      scores: [0, 0, 0],
+      counts: [0, 0],
+      shown: [1, 2, 3],
+      compare: [1, 2],
+    };
+    const stamps = [e.ui.dataChanged];
     e.ui.onUnscoreAllFacets();
+    stamps.push(e.ui.dataChanged);
+    expect(e.state()).toEqual(cleared);
     e.ui.onUnscoreAllFacets();
-    expect(calls).toEqual(
-      Array(2)
-        .fill(['unscoreAllFacets', 'afterFacetChange', 'findCompareFacets', 'recordDataChange'])
-        .flat(),
-    );
-    expect(e.shown()).toEqual([1, 2, 3]);
+    stamps.push(e.ui.dataChanged);
+    expect(e.state()).toEqual(cleared);
+    expect(new Set(stamps).size).toBe(3);
     expect(e.ui.speciesFilter).toBe('genus000');
-    expect(e.facetSelection.compareFacets).toEqual([]);
   });
 
-  it('onUnselectAllSpecies empties the comparison and keeps the ranking', () => {
+  it('onUnselectAllSpecies empties the comparison, stamps, and keeps the ranking', () => {
     const e = engine();
     e.ui.onToggleFacet(e.facet(3));
     e.speciesSelection.currentSpecie = e.sp(1);
     e.facetSelection.findCompareFacets();
+    expect(e.state().compare).toEqual([3, 1, 2]);
     const shown = e.speciesService.displayedSpecies;
-    const calls = e.trace();
+    const stamp = e.ui.dataChanged;
     e.ui.onUnselectAllSpecies();
-    expect(calls).toEqual(['removeAllSelectedSpecies', 'findCompareFacets', 'recordDataChange']);
-    expect(e.speciesService.displayedSpecies).toBe(shown);
+    expect(e.speciesSelection.selectedSpecies).toEqual([]);
     expect(e.sp(1).isSelected).toBe(false);
-    expect(e.facetSelection.compareFacets.map((f) => f.id)).toEqual([3]);
+    expect(e.state().compare).toEqual([3]);
+    expect(e.speciesService.displayedSpecies).toBe(shown);
+    expect(e.ui.dataChanged).not.toBe(stamp);
   });
 
   it('remembers the current facet section without stamping', () => {
