@@ -13,14 +13,18 @@ const SIZES = {
  * says so at its top) and the tests tagged `@one-size` (each says why). The others run at both.
  */
 const ONE_SIZE_FILES = [
+  'bounded-content.e2e.ts',
   'deploy.e2e.ts',
   'hostile-data.e2e.ts',
   'hostile-markup.e2e.ts',
+  'inconsistent-data.e2e.ts',
   'load-failure.e2e.ts',
   'offline.e2e.ts',
   'quick-ticks.e2e.ts',
   'security.e2e.ts',
+  'update-reload.e2e.ts',
   'walk.e2e.ts',
+  'web-app-manifest.e2e.ts',
 ];
 
 export default defineConfig({

@@ -4,8 +4,7 @@ import { FAILED_LOADS } from './helpers/console';
 import { expect, openDialog, test } from './helpers/match-screen';
 import { TestCatalogue, testCatalogue } from './helpers/test-catalogue';
 
-// Long content is bounded by the screen's width, and the narrowest screen is the phone's.
-test.skip(({ isMobile }) => !isMobile, 'runs at one screen size: the narrowest');
+// Runs at one size: long content is bounded by the screen's width, and the narrowest is the phone's.
 
 const LONG_NAME = 'Longname'.repeat(25);
 /** Letters each carrying a tall stack of combining marks above and below. */

@@ -8,6 +8,7 @@ import { expect, Page, test } from '@playwright/test';
 import { watchConsole } from './helpers/console';
 
 test.use({ serviceWorkers: 'allow' });
+// Runs at one size: deploys and the service worker do not depend on the screen.
 
 const BUILD = join(__dirname, '..', 'dist', 'corvella', 'browser');
 const SPECIES = 'assets/speciesFacets/gilSpeciesFFF.json';

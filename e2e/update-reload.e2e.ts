@@ -8,8 +8,7 @@ import type { Page } from '@playwright/test';
 import { expect, MatchScreen, test } from './helpers/match-screen';
 
 test.use({ serviceWorkers: 'allow' });
-// The question does not depend on the screen, so it is asked at one size: the phone's.
-test.skip(({ isMobile }) => !isMobile, 'runs at one screen size');
+// Runs at one size: the question does not depend on the screen, so it is asked at the phone's.
 
 const BUILD = join(__dirname, '..', 'dist', 'corvella', 'browser');
 const SPECIES = 'assets/speciesFacets/gilSpeciesFFF.json';
@@ -30,7 +29,7 @@ test.beforeEach(async () => {
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
-// Runs after a skipped test too, which started no server.
+// Runs after a failed start too, which may have left no server.
 test.afterEach(async () => {
   if (server) await new Promise((done) => server!.close(done));
   if (live) rmSync(live, { recursive: true, force: true });

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './helpers/console';
 
+// Runs at one size: the page head is the same at every size.
+
 /** What an installable web app needs the manifest to say, by member. */
 const MANIFEST_MEMBERS = {
   name: 'Corvella',
@@ -38,8 +40,6 @@ async function drawnPicture(page: Page, url: string) {
 }
 
 test.describe('home screen installation', () => {
-  test.skip(({ isMobile }) => !isMobile, 'the page head is the same at every size');
-
   test('links a manifest that parses, under the base, with icons that draw', async ({ page }) => {
     await page.goto('/');
     // The link's `href` property, resolved against the page's base as the browser resolves it.
