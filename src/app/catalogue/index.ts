@@ -41,3 +41,4 @@ export function buildCatalogue(
   const topFacetSections = buildTopFacetSections(sortRootChildren(facetsById.get(ROOT_FACET_ID)));
   return { speciesById, facetsById, topFacetSections };
 }
+export * from './edibility';

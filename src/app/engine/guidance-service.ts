@@ -3,6 +3,7 @@ import type { Facet, FacetSection, Species } from '../catalogue';
 import type { FacetSelectionService } from './facet-selection-service';
 import { countLeaves, LeafCounts } from './leaf-counts';
 import { GroupQuestion, rankNextQuestions } from './next-question';
+import { PassedGroups } from './passed-groups';
 import type { SpeciesService } from './species-service';
 
 /**
@@ -14,10 +15,15 @@ export class GuidanceService {
   private readonly _speciesService: SpeciesService;
   private readonly _facetSelection: FacetSelectionService;
   private readonly _sectionOfGroup = new Map<Facet, FacetSection>();
+  private readonly _passes: PassedGroups;
 
   private readonly _leafCounts = computed(() => countLeaves(this._speciesService.scoredSpecies));
   private readonly _nextQuestions = computed(() =>
-    rankNextQuestions(this._speciesService.scoredSpecies, this._facetSelection.topFacetSections),
+    rankNextQuestions(
+      this._speciesService.scoredSpecies,
+      this._facetSelection.topFacetSections,
+      this._passes.groups,
+    ),
   );
   private readonly _nextQuestion = computed(() => {
     const best = this._nextQuestions()[0];
@@ -28,9 +34,14 @@ export class GuidanceService {
     this._facetSelection.totalSelected > 0 ? [...this._facetSelection.selectedFacets] : [],
   );
 
-  constructor(speciesService: SpeciesService, facetSelection: FacetSelectionService) {
+  constructor(
+    speciesService: SpeciesService,
+    facetSelection: FacetSelectionService,
+    passes = new PassedGroups(),
+  ) {
     this._speciesService = speciesService;
     this._facetSelection = facetSelection;
+    this._passes = passes;
     for (const section of facetSelection.topFacetSections) {
       for (const group of section.facet?.children ?? []) this._sectionOfGroup.set(group, section);
     }
@@ -69,6 +80,11 @@ export class GuidanceService {
   /** The ticked leaves, in the order in which each was last ticked. */
   get tickedFacets(): readonly Facet[] {
     return this._tickedFacets();
+  }
+
+  /** The groups passed over, oldest first. */
+  get passedGroups(): ReadonlySet<Facet> {
+    return this._passes.groups;
   }
 
   /** The top facet section that holds a group, or a leaf's group. */
