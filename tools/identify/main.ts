@@ -4,7 +4,7 @@ import type { FacetRecord, SpeciesRecord } from '../../src/app/catalogue';
 import { FACET_FILE, SPECIES_FILE } from '../check/check-catalogue';
 import { dataDirFromArgs, loadDataSet, PROJECT_ROOT } from '../sample/data-set';
 import { measureIdentification } from './identify-measure';
-import { measureJson, measureTable, policyTable } from './identify-report';
+import { measureJson, measureTable, policyTable, safetyTable } from './identify-report';
 import { POLICIES, PolicyName } from './question-policies';
 import { parseSpecimens } from './specimens';
 
@@ -53,6 +53,8 @@ function main(args: readonly string[]): void {
   const measure = measureIdentification(species, facets, specimens, dataSet.sample, policies);
   console.log(measureTable(measure));
   console.log('\n' + policyTable(measure));
+  const safety = safetyTable(measure);
+  if (safety) console.log('\n' + safety);
   const jsonFile = option(args, '--json');
   if (jsonFile) writeFileSync(jsonFile, JSON.stringify(measureJson(measure), null, 2) + '\n');
 }

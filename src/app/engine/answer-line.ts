@@ -1,4 +1,4 @@
-import type { Species } from '../catalogue';
+import { edibilityOf, type Species } from '../catalogue';
 import { findLeaders } from './next-question';
 
 /** What the ranked list says about its answer, for the line under the counts. */
@@ -71,4 +71,12 @@ export function readAnswer(ranked: readonly Species[], ticked: number, displayed
  */
 export function findCloseToTop(ranked: readonly Species[], ticked: number): readonly Species[] {
   return ticked === 0 ? [] : findLeaders(ranked);
+}
+
+/**
+ * Whether a species whose description records it as poisonous or of unknown edibility is within
+ * one point of the top: then no name on the list should be trusted before comparing.
+ */
+export function needsCaution(ranked: readonly Species[], ticked: number): boolean {
+  return findCloseToTop(ranked, ticked).some((species) => edibilityOf(species) === 'caution');
 }
