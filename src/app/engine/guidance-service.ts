@@ -1,5 +1,6 @@
 import { computed } from '@angular/core';
 import type { Facet, FacetSection, Species } from '../catalogue';
+import { Answer, findCloseToTop, needsCaution, readAnswer } from './answer-line';
 import type { FacetSelectionService } from './facet-selection-service';
 import { countLeaves, LeafCounts } from './leaf-counts';
 import { GroupQuestion, rankNextQuestions } from './next-question';
@@ -32,6 +33,17 @@ export class GuidanceService {
   /** Reading the count follows every tick; the set itself is not a signal. */
   private readonly _tickedFacets = computed<readonly Facet[]>(() =>
     this._facetSelection.totalSelected > 0 ? [...this._facetSelection.selectedFacets] : [],
+  );
+
+  private readonly _answer = computed(() =>
+    readAnswer(
+      this._speciesService.scoredSpecies,
+      this._facetSelection.totalSelected,
+      this._speciesService.displayedSpecies.length,
+    ),
+  );
+  private readonly _needsCaution = computed(() =>
+    needsCaution(this._speciesService.scoredSpecies, this._facetSelection.totalSelected),
   );
 
   constructor(
@@ -80,6 +92,21 @@ export class GuidanceService {
   /** The ticked leaves, in the order in which each was last ticked. */
   get tickedFacets(): readonly Facet[] {
     return this._tickedFacets();
+  }
+
+  /** What the ranked list says about its answer. */
+  get answer(): Answer {
+    return this._answer();
+  }
+
+  /** Whether a species recorded as poisonous or of unknown edibility is close to the top. */
+  get needsCaution(): boolean {
+    return this._needsCaution();
+  }
+
+  /** The species within one point of the top score, best first; none while nothing is ticked. */
+  get closeToTop(): readonly Species[] {
+    return findCloseToTop(this._speciesService.scoredSpecies, this._facetSelection.totalSelected);
   }
 
   /** The groups passed over, oldest first. */

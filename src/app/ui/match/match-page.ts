@@ -30,9 +30,11 @@ import type { Facet } from '../../catalogue';
 import { GroupQuestion, UIService } from '../../engine';
 import { AfterPaintQueue } from '../shared/after-paint';
 import { HelpButton } from '../shared/help-button';
+import { ClearUndo } from './clear-undo';
 import { FACET_GROUP_MENU, FacetGroupMenu } from './facet-group-menu';
 import { FacetMenu } from './facet-menu';
 import { FrameLaterGuidance } from './frame-later-guidance';
+import { LeaderComparison } from './leader-comparison';
 import { MatchHelp } from './match-help';
 import { MatchSummary } from './match-summary';
 import { SpeciesList } from './species-list';
@@ -60,7 +62,7 @@ import { SpeciesList } from './species-list';
     MatchSummary,
     SpeciesList,
   ],
-  providers: [FrameLaterGuidance],
+  providers: [FrameLaterGuidance, ClearUndo],
   templateUrl: './match-page.html',
   styleUrl: './match-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -68,6 +70,8 @@ import { SpeciesList } from './species-list';
 export class MatchPage implements ViewWillEnter, ViewWillLeave {
   private readonly ui = inject(UIService);
   private readonly menus = inject(MenuController);
+  private readonly clearUndo = inject(ClearUndo);
+  private readonly leaderComparison = inject(LeaderComparison);
   private readonly groupMenu = viewChild.required(FacetGroupMenu);
   /** Ticks wait here for the box's own paint; every other action runs them first, in order. */
   private readonly ticks = new AfterPaintQueue();
@@ -119,7 +123,22 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
 
   protected onUnscoreAllFacets(): void {
     this.ticks.flush();
-    this.ui.onUnscoreAllFacets();
+    this.clearUndo.clearFacets();
+  }
+
+  protected onPassGroup(group: Facet): void {
+    this.ticks.flush();
+    this.ui.onPassGroup(group);
+  }
+
+  protected onTakeBackPass(group: Facet): void {
+    this.ticks.flush();
+    this.ui.onTakeBackPass(group);
+  }
+
+  protected onCompareLeaders(): void {
+    this.ticks.flush();
+    void this.leaderComparison.compareLeaders();
   }
 
   protected onUnselectAllSpecies(): void {
