@@ -125,6 +125,60 @@ test.describe('passing a question', () => {
   });
 });
 
+test.describe('passing a group from the side menu', () => {
+  test('a header\'s "Can\'t tell" passes its group, marks it, and takes the pass back', async ({
+    match,
+  }) => {
+    await match.open(GUIDED);
+    await match.openSection('Cap');
+    const pass = match.sideMenu.getByRole('button', {
+      name: "Can't tell Cap G5003: suggest another",
+      exact: true,
+    });
+    await expect(pass).toHaveText("Can't tell");
+    await expect(pass).toHaveAttribute('aria-pressed', 'false');
+    // It lies on its own header row, at its end, and leaves the header's own text alone.
+    const header = (await match.groupHeader('G5003').boundingBox())!;
+    const button = (await pass.boundingBox())!;
+    expect(button.y).toBeGreaterThanOrEqual(header.y);
+    expect(button.y + button.height).toBeLessThanOrEqual(header.y + header.height);
+    expect(button.x).toBeGreaterThan(header.x + header.width / 2);
+    await expect(match.groupHeader('G5003')).toHaveText('G5003\u00a00');
+
+    await pass.click();
+    // The tap passes the group without opening it.
+    await expect(pass).toHaveAttribute('aria-pressed', 'true');
+    await expect(match.accordion('G5003')).toHaveClass(/accordion-collapsed/);
+    await expect(match.groupHeader('G5003').locator('.cvm-passed-mark')).toHaveText(": can't tell");
+    await expectNoSeriousViolations(match.page);
+    await match.closeSideMenu();
+    await expect(nextButton(match)).toHaveText('Next: Gills G5010');
+    await expect(match.page.locator('cvm-match-summary .pass-chip')).toHaveText([
+      "Cap G5003: can't tell ×",
+    ]);
+
+    await match.openSection('Cap');
+    await pass.click();
+    await expect(pass).toHaveAttribute('aria-pressed', 'false');
+    await expect(match.groupHeader('G5003').locator('.cvm-passed-mark')).toHaveCount(0);
+    await match.closeSideMenu();
+    await expect(nextButton(match)).toHaveText('Next: Cap G5003');
+    await expect(match.page.locator('cvm-match-summary .pass-chip')).toHaveCount(0);
+  });
+
+  test('a group with a ticked leaf offers no pass', async ({ match }) => {
+    await match.open(GUIDED);
+    await match.toggleLeaf('Cap', 'G5003', 'L22');
+    await expect(match.groupHeader('G5003')).toHaveText('G5003\u00a01');
+    await expect(match.sideMenu.getByRole('button', { name: /^Can't tell / })).toHaveText([
+      "Can't tell",
+    ]);
+    await expect(
+      match.sideMenu.getByRole('button', { name: "Can't tell Cap G5002: suggest another" }),
+    ).toBeVisible();
+  });
+});
+
 test.describe('the answer line and ties', () => {
   test('a tie shows the share line and the tied marks, the row after it set apart', async ({
     match,

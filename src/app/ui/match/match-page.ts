@@ -27,7 +27,7 @@ import {
 import { addIcons } from 'ionicons';
 import { funnelOutline, linkOutline, removeCircle } from 'ionicons/icons';
 import type { Facet } from '../../catalogue';
-import { GroupQuestion, UIService } from '../../engine';
+import { GroupQuestion, GuidanceService, UIService } from '../../engine';
 import { AfterPaintQueue } from '../shared/after-paint';
 import { HelpButton } from '../shared/help-button';
 import { ClearUndo } from './clear-undo';
@@ -69,6 +69,7 @@ import { SpeciesList } from './species-list';
 })
 export class MatchPage implements ViewWillEnter, ViewWillLeave {
   private readonly ui = inject(UIService);
+  private readonly guidance = inject(GuidanceService);
   private readonly menus = inject(MenuController);
   private readonly clearUndo = inject(ClearUndo);
   private readonly leaderComparison = inject(LeaderComparison);
@@ -134,6 +135,12 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
   protected onTakeBackPass(group: Facet): void {
     this.ticks.flush();
     this.ui.onTakeBackPass(group);
+  }
+
+  protected onTogglePass(group: Facet): void {
+    this.ticks.flush();
+    if (this.guidance.passedGroups.has(group)) this.ui.onTakeBackPass(group);
+    else this.ui.onPassGroup(group);
   }
 
   protected onCompareLeaders(): void {

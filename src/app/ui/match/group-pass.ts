@@ -1,0 +1,54 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+
+/**
+ * The "Can't tell" control of a group's header row in the side menu: pressed while the group is
+ * passed, and a second tap takes the pass back. It comes just before the group's accordion and
+ * takes no height, so that it is drawn over the end of the header row, before its toggle icon.
+ */
+@Component({
+  selector: 'cvm-group-pass',
+  template: `<button
+    type="button"
+    [attr.aria-pressed]="passed()"
+    [attr.aria-label]="'Can\\'t tell ' + label() + ': suggest another'"
+    (click)="toggled.emit()"
+  >
+    Can't tell
+  </button>`,
+  styles: `
+    :host {
+      display: block;
+      position: relative;
+      z-index: 1;
+      height: 0;
+    }
+    button {
+      position: absolute;
+      inset-block-start: 8px;
+      inset-inline-end: 48px;
+      min-height: 32px;
+      padding: 2px 10px;
+      border: 2px solid var(--ion-color-primary-contrast);
+      border-radius: 16px;
+      background: none;
+      color: var(--ion-color-primary-contrast);
+      font: inherit;
+      font-size: 0.85rem;
+      white-space: nowrap;
+      cursor: pointer;
+    }
+    button[aria-pressed='true'] {
+      background: var(--ion-color-primary-contrast);
+      color: var(--ion-color-primary);
+      font-weight: bold;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GroupPass {
+  /** The group as the summary strip names it: "Cap Surface". */
+  readonly label = input.required<string>();
+  /** Whether the group is passed. */
+  readonly passed = input.required<boolean>();
+  readonly toggled = output<void>();
+}
