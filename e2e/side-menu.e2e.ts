@@ -187,11 +187,10 @@ test.describe('a box tapped just before a clear control', () => {
       // Both in one task, so that the tap's tick is still waiting for its paint at the clear.
       const box = await match.checkbox('L1').elementHandle();
       await page.evaluate(
-        ([box, clear]) => {
-          box!.click();
-          clear!.click();
+        (controls) => {
+          for (const control of controls) (control as HTMLElement).click();
         },
-        [box, clear] as const,
+        [box, clear],
       );
       await expect(match.groupHeader('G5002')).toHaveText(`G5002\u00a0${c.count}`);
       await expect(match.checkbox('L1')).toBeChecked({ checked: c.ticked });
