@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
 /**
  * The "Can't tell" control of a group's header row in the side menu: pressed while the group is
@@ -10,7 +10,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
   template: `<button
     type="button"
     [attr.aria-pressed]="passed()"
-    [attr.aria-label]="'Can\\'t tell ' + label() + ': suggest another'"
+    [attr.aria-label]="accessibleName()"
     (click)="toggled.emit()"
   >
     Can't tell
@@ -51,4 +51,6 @@ export class GroupPass {
   /** Whether the group is passed. */
   readonly passed = input.required<boolean>();
   readonly toggled = output<void>();
+  /** Begins with the visible text, then says which group and what the tap does. */
+  protected readonly accessibleName = computed(() => `Can't tell ${this.label()}: suggest another`);
 }
