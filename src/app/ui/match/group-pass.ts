@@ -28,18 +28,20 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
       inset-inline-end: 48px;
       min-height: 32px;
       padding: 2px 10px;
-      border: 2px solid var(--ion-color-primary-contrast);
+      border: 2px solid #fff;
       border-radius: 16px;
-      background: none;
-      color: var(--ion-color-primary-contrast);
+      /* Black on white, and white on black when pressed, read well on the facet colour of
+         either colour scheme. */
+      background: #fff;
+      color: #000;
       font: inherit;
       font-size: 0.85rem;
       white-space: nowrap;
       cursor: pointer;
     }
     button[aria-pressed='true'] {
-      background: var(--ion-color-primary-contrast);
-      color: var(--ion-color-primary);
+      background: #000;
+      color: #fff;
       font-weight: bold;
     }
   `,
