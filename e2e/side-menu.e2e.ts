@@ -178,7 +178,8 @@ test.describe('a box tapped just before a clear control', () => {
     { control: 'Clear compared species', ticked: true, count: '1' },
   ];
   for (const c of cases) {
-    test(`shows the leaf's state after "${c.control}"`, async ({ match, page }) => {
+    test(`shows the leaf's state after "${c.control}"`, async ({ match, page }, info) => {
+      test.skip(info.project.name !== 'phone', 'the order of the work is the same at any size');
       await match.open();
       // The open side menu hides the page from the accessibility tree, so it is found first.
       const clear = await match.headerButton(c.control).elementHandle();

@@ -12,7 +12,7 @@ import { UIService } from '../../engine';
 
 /**
  * A leaf's check box in the side menu: a plain button drawn as the kit's check box, so that a tap
- * paints at once. Its tick is painted before the tap's tick has run.
+ * paints at once. A tap paints the box's new state before the tick that it starts has run.
  */
 @Component({
   selector: 'cvm-leaf-box',
@@ -40,7 +40,8 @@ export class LeafBox {
 
   protected onTap(): void {
     this.ticked.update((ticked) => !ticked);
-    // The page's next render comes only after the tick has run; the box is drawn now, alone.
+    // Drawn in the tap's own task, so that the box shows in the tap's frame whatever else is
+    // scheduled before that paint; only this box's view is checked.
     this.view.detectChanges();
     this.tapped.emit();
   }
