@@ -81,12 +81,18 @@ export function benchGuidance(session: GuidanceBenchSession, compare: Compare): 
   for (const ticked of [0, 5]) {
     ui.onUnscoreAllFacets();
     for (const leaf of leaves.slice(0, ticked)) ui.onToggleFacet(leaf);
+    // Two groups passed, as a person who cannot answer them would, so that the suggestion skips
+    // them as in the app.
+    const unasked = sections
+      .flatMap((s) => s.facet?.children ?? [])
+      .filter((g) => !g.selectedCount);
+    for (const group of unasked.slice(0, 2)) ui.onPassGroup(group);
     cases.push({
       name: `guidance (next question + leaf counts), ${ticked} ticked`,
       ...compare(
         () => {
           const ranked = speciesService.scoredSpecies;
-          sink = [countLeaves(ranked), rankNextQuestions(ranked, sections)];
+          sink = [countLeaves(ranked), rankNextQuestions(ranked, sections, guidance.passedGroups)];
         },
         () => (sink = floor(speciesService.scoredSpecies)),
       ),

@@ -6,10 +6,11 @@ import {
   Species,
   SpeciesRecord,
 } from '../../src/app/catalogue';
-import { createEngine, SpeciesService, UIService } from '../../src/app/engine';
+import { createEngine, GuidanceService, SpeciesService, UIService } from '../../src/app/engine';
 import { leafNamesFor } from '../sample/facet-vocabulary';
 import { median, Position } from './positions';
 import { PolicyFigures, PolicyName, runPolicy, summarisePolicy } from './question-policies';
+import { SafetyFigures, SafetyTally } from './safety-measure';
 import { pickAtRandom, seededRandom } from './seeded-random';
 import type { Specimen } from './specimens';
 
@@ -45,6 +46,8 @@ export interface IdentificationMeasure {
   random: Record<string, SettingFigures>;
   /** Questions to identification, by the order in which the groups are asked. */
   policies: Partial<Record<PolicyName, PolicyFigures>>;
+  /** What the screen shows after each of the suggest policy's first questions; when measured. */
+  safety?: SafetyFigures[];
 }
 
 /** A sample species as the measure needs it: its data set row and family. */
@@ -61,6 +64,7 @@ export interface RowSpecies {
 class KeySession {
   readonly ui: UIService;
   readonly speciesService: SpeciesService;
+  readonly guidance: GuidanceService;
   readonly speciesByName: Map<string, Species>;
   readonly leavesByName: Map<string, Facet>;
   readonly sections: readonly FacetSection[];
@@ -73,6 +77,7 @@ class KeySession {
     const engine = createEngine(catalogue);
     this.speciesService = engine.speciesService;
     this.ui = engine.ui;
+    this.guidance = engine.guidance;
     this.sections = catalogue.topFacetSections;
     this.speciesByName = new Map(
       [...catalogue.speciesById.values()].map((s) => [s.simpleBinomial, s]),
@@ -98,7 +103,7 @@ class KeySession {
  * once per count in `RANDOM_COUNTS` with that many of them chosen at random, and sums up where
  * its true species stood; then, for each of the given policies (none by default), asks the facet
  * groups one by one in that policy's order and counts the questions until its species is
- * identified.
+ * identified, and for the suggest policy how safe the screen's answer is after each question.
  */
 export function measureIdentification(
   speciesRecords: readonly SpeciesRecord[],
@@ -130,14 +135,21 @@ export function measureIdentification(
     });
     random[String(count)] = summarise(positions, families);
   }
+  // The suggest policy's walks are watched as they go, so that they are walked once.
+  const safety = new SafetyTally(session);
+  const measured = Object.fromEntries(
+    policies.map((policy) => [
+      policy,
+      summarisePolicy(runPolicy(session, cases, policy, policy === 'suggest' ? safety : undefined)),
+    ]),
+  );
   return {
     specimens: cases.length,
     species: new Set(cases.map((c) => c.species)).size,
     all: summarise(all, families),
     random,
-    policies: Object.fromEntries(
-      policies.map((policy) => [policy, summarisePolicy(runPolicy(session, cases, policy))]),
-    ),
+    policies: measured,
+    ...(policies.includes('suggest') && { safety: safety.figures() }),
   };
 }
 

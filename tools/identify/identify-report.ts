@@ -1,6 +1,7 @@
 import type { IdentificationMeasure, SettingFigures } from './identify-measure';
 import { RANDOM_COUNTS, RANDOM_SEED } from './identify-measure';
 import { POLICIES, POLICY_SEED, PolicyFigures } from './question-policies';
+import type { SafetyFigures } from './safety-measure';
 
 /**
  * The figures in the shape that `--json` writes: shares as fractions, rounded to 4 places; the
@@ -21,7 +22,40 @@ export function measureJson(measure: IdentificationMeasure): object {
     ...(measured.length > 0 && {
       policies: Object.fromEntries(measured.map((p) => [p, policyJson(measure.policies[p]!)])),
     }),
+    ...(measure.safety && { safety: measure.safety.map(safetyJson) }),
   };
+}
+
+function safetyJson(s: SafetyFigures): object {
+  return {
+    questions: s.questions,
+    truthTiedHidden: round(s.truthTiedHidden),
+    edibleFirstUncautioned: round(s.edibleFirstUncautioned),
+    wrongStandsOut: round(s.wrongStandsOut),
+  };
+}
+
+/** The table of what the screen says after each suggested question; empty when not measured. */
+export function safetyTable(measure: IdentificationMeasure): string {
+  if (!measure.safety) return '';
+  const rows: string[][] = [
+    ['Questions', 'Truth tied, hidden', 'Edible first, no caution', 'Wrong stands out'],
+    ...measure.safety.map((s) => [
+      String(s.questions),
+      finePercent(s.truthTiedHidden),
+      finePercent(s.edibleFirstUncautioned),
+      finePercent(s.wrongStandsOut),
+    ]),
+  ];
+  return [
+    'Safety of the answer after each suggested question, as shares of the specimens:',
+    'truth tied, hidden: its species shares the top score beyond the rows shown, and the answer',
+    'line does not say how many share it; edible first, no caution: a poisonous specimen, an',
+    'edible species first, and no caution shown; wrong stands out: "stands out" shown for',
+    'another species.',
+    '',
+    ...alignedLines(rows),
+  ].join('\n');
 }
 
 function policyJson(p: PolicyFigures): object {
@@ -111,6 +145,11 @@ function row(label: string, s: SettingFigures): string[] {
 function percent(share: number): string {
   const text = (share * 100).toFixed(1);
   return (text === '100.0' && share < 1 ? (share * 100).toFixed(2) : text) + '%';
+}
+
+/** Two decimals, since the shares that matter here are a few in ten thousand. */
+function finePercent(share: number): string {
+  return (share * 100).toFixed(2) + '%';
 }
 
 function round(share: number): number {

@@ -6,7 +6,7 @@ import { parseCommandLine } from '../command-line';
 import { PROJECT_ROOT } from '../project-root';
 import { defaultDataDir, loadDataSet } from '../sample/data-set';
 import { measureIdentification } from './identify-measure';
-import { measureJson, measureTable, policyTable } from './identify-report';
+import { measureJson, measureTable, policyTable, safetyTable } from './identify-report';
 import { POLICIES, PolicyName } from './question-policies';
 import { parseSpecimens } from './specimens';
 
@@ -60,6 +60,8 @@ function main(): void {
   const measure = measureIdentification(species, facets, specimens, dataSet.sample, policies);
   console.log(measureTable(measure));
   console.log('\n' + policyTable(measure));
+  const safety = safetyTable(measure);
+  if (safety) console.log('\n' + safety);
   const jsonFile = text('json');
   if (jsonFile) writeFileSync(jsonFile, JSON.stringify(measureJson(measure), null, 2) + '\n');
 }

@@ -5,7 +5,7 @@ import { createFixtureEngine } from '../../src/app/engine/engine-fixture';
 import { compileSample } from '../sample/compile-sample';
 import { fixtureDataSet } from '../sample/data-set-fixture';
 import { measureIdentification } from './identify-measure';
-import { measureJson, policyTable } from './identify-report';
+import { measureJson, policyTable, safetyTable } from './identify-report';
 import { quantile, runPolicy, summarisePolicy } from './question-policies';
 import { parseSpecimens } from './specimens';
 
@@ -26,6 +26,7 @@ describe('runPolicy', () => {
     const session = {
       ui: e.ui,
       speciesService: e.speciesService,
+      guidance: e.guidance,
       sections: e.facetSelection.topFacetSections,
     };
     const specimen = (id: number, leaves: number[]) => ({
@@ -119,6 +120,18 @@ describe('measureIdentification with policies', () => {
       dropped: 0,
     });
     expect(policyTable(measure)).toMatch(/^suggest +1 /m);
+    const { safety } = measureJson(measure) as { safety: { questions: number }[] };
+    expect(safety.map((s) => s.questions)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(safety[0]).toEqual({
+      questions: 1,
+      truthTiedHidden: expect.any(Number),
+      edibleFirstUncautioned: expect.any(Number),
+      wrongStandsOut: expect.any(Number),
+    });
+    expect(safetyTable(measure)).toMatch(/^8 +\d/m);
+    expect(
+      measureJson(measureIdentification(species, facets, specimens, dataSet.sample, ['menu'])),
+    ).not.toHaveProperty('safety');
     expect(
       measureJson(measureIdentification(species, facets, specimens, dataSet.sample)),
     ).not.toHaveProperty('policies');

@@ -1,5 +1,5 @@
 import type { Facet, FacetSection, Species } from '../../src/app/catalogue';
-import { rankNextQuestions, type SpeciesService, type UIService } from '../../src/app/engine';
+import type { GuidanceService, SpeciesService, UIService } from '../../src/app/engine';
 import { median } from './positions';
 import { pickAtRandom, seededRandom } from './seeded-random';
 
@@ -29,6 +29,7 @@ export interface PolicyFigures {
 export interface PolicySession {
   ui: UIService;
   speciesService: SpeciesService;
+  guidance: GuidanceService;
   sections: readonly FacetSection[];
 }
 
@@ -47,6 +48,17 @@ export interface PolicyOutcome {
 /** Chooses the next group to open, given the groups opened so far; none when all are. */
 type NextGroup = (asked: ReadonlySet<Facet>) => Facet | undefined;
 
+/**
+ * Looks at the engine after each of the first `through` questions of every specimen; the walk
+ * goes on past the identification until then, as a person who keeps asking would, without
+ * changing when the species counted as identified.
+ */
+export interface QuestionObserver {
+  through: number;
+  /** `question` counts from 1; past the last group it is called again on the final state. */
+  observe(c: PolicyCase, question: number): void;
+}
+
 /** The facet groups in the side menu's order: the sections in order, then their groups. */
 export function menuGroups(sections: readonly FacetSection[]): Facet[] {
   return sections.flatMap((section) => section.facet?.children ?? []);
@@ -62,20 +74,37 @@ function identified(ranked: readonly Species[], species: Species): boolean {
  * a person answering truthfully would, until the specimen's species is identified or no group is
  * left; then unticks everything again.
  */
-function askUntilIdentified(session: PolicySession, c: PolicyCase, next: NextGroup): PolicyOutcome {
+function askUntilIdentified(
+  session: PolicySession,
+  c: PolicyCase,
+  next: NextGroup,
+  observer?: QuestionObserver,
+): PolicyOutcome {
   const { ui, speciesService } = session;
+  const through = observer?.through ?? 0;
   const asked = new Set<Facet>();
   let dropped = false;
   let questions: number | null = null;
   for (let group = next(asked); group; group = next(asked)) {
     asked.add(group);
-    for (const leaf of c.leaves) if (leaf.parent === group) ui.onToggleFacet(leaf);
+    const shown = c.leaves.filter((leaf) => leaf.parent === group);
+    for (const leaf of shown) ui.onToggleFacet(leaf);
+    // A group that the specimen shows nothing in is passed, as its "Can't tell" control does.
+    if (shown.length === 0) ui.onPassGroup(group);
+    observer?.observe(c, asked.size);
+    if (questions !== null) {
+      if (asked.size >= through) break;
+      continue;
+    }
     const ranked = speciesService.scoredSpecies;
     if (!ranked.includes(c.species)) dropped = true;
     if (identified(ranked, c.species)) {
       questions = asked.size;
-      break;
+      if (asked.size >= through) break;
     }
+  }
+  for (let question = asked.size + 1; question <= through; question++) {
+    observer?.observe(c, question);
   }
   ui.onUnscoreAllFacets();
   return { questions, dropped };
@@ -96,11 +125,9 @@ function policyOrder(session: PolicySession, policy: PolicyName, index: number):
       return (asked) => firstNotAsked(order, asked);
     }
     case 'suggest':
-      // The app's own suggestion, passing over groups asked without a tick.
-      return (asked) =>
-        rankNextQuestions(session.speciesService.scoredSpecies, session.sections, asked).find(
-          (q) => !asked.has(q.group),
-        )?.group;
+      // The app's own suggestion, which skips the groups passed; once no group tells the leaders
+      // apart, the groups not asked yet in the suggestion's order.
+      return (asked) => session.guidance.nextQuestions.find((q) => !asked.has(q.group))?.group;
   }
 }
 
@@ -109,9 +136,10 @@ export function runPolicy(
   session: PolicySession,
   cases: readonly PolicyCase[],
   policy: PolicyName,
+  observer?: QuestionObserver,
 ): PolicyOutcome[] {
   return cases.map((c, index) =>
-    askUntilIdentified(session, c, policyOrder(session, policy, index)),
+    askUntilIdentified(session, c, policyOrder(session, policy, index), observer),
   );
 }
 

@@ -1,5 +1,6 @@
 export * from './build-catalogue';
 export * from './catalogue-error';
+export * from './edibility';
 export * from './facet';
 export * from './facet-section';
 export * from './link-repair';

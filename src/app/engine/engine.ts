@@ -1,6 +1,7 @@
 import type { Catalogue } from '../catalogue';
 import { FacetSelectionService } from './facet-selection-service';
 import { GuidanceService } from './guidance-service';
+import { PassedGroups } from './passed-groups';
 import { SpeciesSelectionService } from './species-selection-service';
 import { SpeciesService } from './species-service';
 import { UIService } from './ui-service';
@@ -15,6 +16,8 @@ export interface Engine {
   speciesService: SpeciesService;
   ui: UIService;
   guidance: GuidanceService;
+  /** The groups passed over, which `ui` changes and `guidance` skips. */
+  passes: PassedGroups;
 }
 
 /**
@@ -27,7 +30,8 @@ export function createEngine(catalogue: Catalogue): Engine {
   const speciesSelection = new SpeciesSelectionService();
   const facetSelection = new FacetSelectionService(speciesSelection, catalogue.topFacetSections);
   const speciesService = new SpeciesService(facetSelection, [...catalogue.speciesById.values()]);
-  const ui = new UIService(speciesService, facetSelection, speciesSelection);
-  const guidance = new GuidanceService(speciesService, facetSelection);
-  return { speciesSelection, facetSelection, speciesService, ui, guidance };
+  const passes = new PassedGroups();
+  const ui = new UIService(speciesService, facetSelection, speciesSelection, passes);
+  const guidance = new GuidanceService(speciesService, facetSelection, passes);
+  return { speciesSelection, facetSelection, speciesService, ui, guidance, passes };
 }

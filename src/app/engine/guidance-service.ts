@@ -1,8 +1,10 @@
 import { computed } from '@angular/core';
 import type { Facet, FacetSection, Species } from '../catalogue';
+import { Answer, findCloseToTop, needsCaution, readAnswer } from './answer-line';
 import type { FacetSelectionService } from './facet-selection-service';
 import { countLeaves, LeafCounts } from './leaf-counts';
 import { GroupQuestion, rankNextQuestions } from './next-question';
+import { PassedGroups } from './passed-groups';
 import type { SpeciesService } from './species-service';
 
 /**
@@ -14,10 +16,15 @@ export class GuidanceService {
   private readonly _speciesService: SpeciesService;
   private readonly _facetSelection: FacetSelectionService;
   private readonly _sectionOfGroup = new Map<Facet, FacetSection>();
+  private readonly _passes: PassedGroups;
 
   private readonly _leafCounts = computed(() => countLeaves(this._speciesService.scoredSpecies));
   private readonly _nextQuestions = computed(() =>
-    rankNextQuestions(this._speciesService.scoredSpecies, this._facetSelection.topFacetSections),
+    rankNextQuestions(
+      this._speciesService.scoredSpecies,
+      this._facetSelection.topFacetSections,
+      this._passes.groups,
+    ),
   );
   private readonly _nextQuestion = computed(() => {
     const best = this._nextQuestions()[0];
@@ -28,9 +35,25 @@ export class GuidanceService {
     this._facetSelection.totalSelected > 0 ? [...this._facetSelection.selectedFacets] : [],
   );
 
-  constructor(speciesService: SpeciesService, facetSelection: FacetSelectionService) {
+  private readonly _answer = computed(() =>
+    readAnswer(
+      this._speciesService.scoredSpecies,
+      this._facetSelection.totalSelected,
+      this._speciesService.displayedSpecies.length,
+    ),
+  );
+  private readonly _needsCaution = computed(() =>
+    needsCaution(this._speciesService.scoredSpecies, this._facetSelection.totalSelected),
+  );
+
+  constructor(
+    speciesService: SpeciesService,
+    facetSelection: FacetSelectionService,
+    passes = new PassedGroups(),
+  ) {
     this._speciesService = speciesService;
     this._facetSelection = facetSelection;
+    this._passes = passes;
     for (const section of facetSelection.topFacetSections) {
       for (const group of section.facet?.children ?? []) this._sectionOfGroup.set(group, section);
     }
@@ -74,6 +97,26 @@ export class GuidanceService {
   /** The ticked leaves, in the order in which each was last ticked. */
   get tickedFacets(): readonly Facet[] {
     return this._tickedFacets();
+  }
+
+  /** What the ranked list says about its answer. */
+  get answer(): Answer {
+    return this._answer();
+  }
+
+  /** Whether a species recorded as poisonous or of unknown edibility is close to the top. */
+  get needsCaution(): boolean {
+    return this._needsCaution();
+  }
+
+  /** The species within one point of the top score, best first; none while nothing is ticked. */
+  get closeToTop(): readonly Species[] {
+    return findCloseToTop(this._speciesService.scoredSpecies, this._facetSelection.totalSelected);
+  }
+
+  /** The groups passed over, oldest first. */
+  get passedGroups(): ReadonlySet<Facet> {
+    return this._passes.groups;
   }
 
   /** The top facet section that holds a group, or a leaf's group. */

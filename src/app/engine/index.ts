@@ -6,3 +6,6 @@ export * from './engine';
 export * from './guidance-service';
 export * from './leaf-counts';
 export * from './next-question';
+export * from './passed-groups';
+export * from './answer-line';
+export * from './facet-snapshot';

@@ -1,9 +1,10 @@
 // @vitest-environment node
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Species } from '../catalogue';
 import { FixtureGroup, FixtureSpecies } from '../catalogue/catalogue-fixture';
 import { createFixtureEngine, TestEngine } from './engine-fixture';
-import { findLeaders, rankNextQuestions } from './next-question';
+import { BEHIND_LEADER_WEIGHT, findLeaders, rankNextQuestions } from './next-question';
 
 /**
  * Group 5002 cuts the four species into two even halves, 5003 is carried alike by all (it splits
@@ -87,15 +88,78 @@ describe('rankNextQuestions', () => {
     e.ui.onToggleFacet(e.catalogue.facetsById.get(1)!);
     e.ui.onToggleFacet(e.catalogue.facetsById.get(3)!);
     expect(findLeaders(e.speciesService.scoredSpecies).map((s) => s.id)).toEqual([1, 2, 3]);
-    // Leaders 1 against 2 and 3: the 5020 split is one third against two thirds.
+    // Leaders 1 against 2 and 3, where 3, a point behind, weighs 0.02: nearly one even bit.
     expect(gains(e)[0][0]).toBe(5020);
-    expect(gains(e)[0][1]).toBeCloseTo(0.918296, 5);
+    expect(gains(e)[0][1]).toBeCloseTo(0.999929, 5);
   });
 
   it('scores every group 0 when nothing is ranked', () => {
     const e = createFixtureEngine(SPECIES, GROUPS);
     e.ui.speciesFilter = 'no such species';
     expect(gains(e).every(([, gain]) => gain === 0)).toBe(true);
+  });
+});
+
+/**
+ * The expected gain worked out from its definition, answer by answer: the prior over the leaders
+ * (1 on the best score, `BEHIND_LEADER_WEIGHT` a point below), each leader showing each of its
+ * states in the group alike, and the entropy of the prior minus that after each answer that ticks
+ * something, weighed by the answer's chance.
+ */
+function bruteForceGain(leaders: readonly Species[], group: readonly number[]): number {
+  const best = leaders[0].score;
+  const prior = leaders.map((s) => (s.score === best ? 1 : BEHIND_LEADER_WEIGHT));
+  const total = prior.reduce((a, b) => a + b, 0);
+  const entropy = (ps: readonly number[]) => {
+    const sum = ps.reduce((a, b) => a + b, 0);
+    return -ps.reduce((h, p) => (p > 0 ? h + (p / sum) * Math.log2(p / sum) : h), 0);
+  };
+  const before = entropy(prior);
+  let gain = 0;
+  for (const answer of group) {
+    const joint = leaders.map((s, i) => {
+      const states = s.facets.filter((f) => group.includes(f.id)).map((f) => f.id);
+      return states.includes(answer) ? prior[i] / states.length : 0;
+    });
+    const chance = joint.reduce((a, b) => a + b, 0) / total;
+    if (chance > 0) gain += chance * (before - entropy(joint));
+  }
+  // An answer can leave the weighted prior less sure than before; a question is never worth less
+  // than none.
+  return Math.max(0, gain);
+}
+
+describe('the weighted gain', () => {
+  const groups: FixtureGroup[] = [
+    { id: 5002, section: 0, leaves: [1, 2, 3] },
+    { id: 5003, section: 2, leaves: [4, 5] },
+    { id: 5004, section: 2, leaves: [6, 7, 8, 9] },
+  ];
+  const leaves = groups.flatMap((g) => g.leaves);
+  const catalogue = fc.record({
+    species: fc.array(fc.subarray(leaves), { minLength: 1, maxLength: 7 }),
+    ticks: fc.subarray(leaves, { maxLength: 4 }),
+  });
+
+  it('equals the gain worked out answer by answer, on small random catalogues', () => {
+    fc.assert(
+      fc.property(catalogue, ({ species, ticks }) => {
+        const e = createFixtureEngine(
+          species.map((l, i) => ({ id: i + 1, leaves: l })),
+          groups,
+        );
+        for (const id of ticks) e.ui.onToggleFacet(e.catalogue.facetsById.get(id)!);
+        const leaders = findLeaders(e.speciesService.scoredSpecies);
+        const found = new Map(gains(e));
+        for (const group of groups) {
+          const answered = ticks.some((id) => group.leaves.includes(id));
+          const expected =
+            answered || leaders.length === 0 ? 0 : bruteForceGain(leaders, group.leaves);
+          expect(found.get(group.id)).toBeCloseTo(expected, 6);
+        }
+      }),
+      { numRuns: 300 },
+    );
   });
 });
 

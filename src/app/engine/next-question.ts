@@ -21,6 +21,16 @@ export function findLeaders(ranked: readonly Species[]): readonly Species[] {
 }
 
 /**
+ * The weight in the expected gain of a leader one point below the best score, against 1 for the
+ * leaders on the best score. A species one point behind is already beaten unless the specimen
+ * lacks a ticked facet of the best, so a question is worth most for telling apart the species on
+ * the best score, and little for the ones behind. Tuned on the shipped simulated specimens: from
+ * 0.01 to 0.05 they are identified alike (within a point of 86 % in five questions), 0.02 did
+ * best within three and eight, and 0.1 or more spends questions on species already behind.
+ */
+export const BEHIND_LEADER_WEIGHT = 0.02;
+
+/**
  * Every facet group of the sections, ordered by how well asking it splits the leaders of the
  * ranked list, best first; groups of equal gain keep the side menu's order (sections in order,
  * then their groups).
@@ -30,8 +40,9 @@ export function findLeaders(ranked: readonly Species[]): readonly Species[] {
  * with k states of a group is taken to show each of them with chance 1/k, so a group in which
  * most leaders carry many states is worth little, and one that cuts them into even parts is worth
  * most. A leader with no state in the group gives an answer that ticks nothing, which tells the
- * ranking nothing. Groups already answered (a leaf ticked), groups in `passed`, and groups whose
- * leaves no leader carries score 0.
+ * ranking nothing. The leaders are weighed by their distance to the best score (see
+ * `BEHIND_LEADER_WEIGHT`), as a prior over which of them the specimen is. Groups already answered
+ * (a leaf ticked), groups in `passed`, and groups whose leaves no leader carries score 0.
  */
 export function rankNextQuestions(
   ranked: readonly Species[],
@@ -53,7 +64,15 @@ export function rankNextQuestions(
   weightLog.fill(0);
 
   const leaders = findLeaders(ranked);
+  const best = leaders.length > 0 ? leaders[0].score : 0;
+  // The prior's total V and its Σ v log v, for the entropy before the answer.
+  let total = 0;
+  let totalLog = 0;
   for (const leader of leaders) {
+    const v = leader.score === best ? 1 : BEHIND_LEADER_WEIGHT;
+    const logV = Math.log2(v);
+    total += v;
+    totalLog += v * logV;
     const facets = leader.facets;
     for (const { position } of facets) {
       const g = position < leafLimit ? groupOfLeaf[position] : -1;
@@ -63,8 +82,8 @@ export function rankNextQuestions(
       const g = position < leafLimit ? groupOfLeaf[position] : -1;
       if (g < 0) continue;
       const k = statesInGroup[g];
-      weight[position] += 1 / k;
-      weightLog[position] -= Math.log2(k) / k;
+      weight[position] += v / k;
+      weightLog[position] += (v / k) * (logV - Math.log2(k));
       carried[g] = 1;
     }
     for (const { position } of facets) {
@@ -73,20 +92,21 @@ export function rankNextQuestions(
     }
   }
 
-  // With a uniform prior over the n leaders and W the summed chances of a leaf, the leaf's answer
-  // leaves log W − (Σ w log w) / W bits, so the gain is Σ over leaves of W (log n − log W) + Σ w log w,
-  // divided by n; an answer that ticks nothing gains nothing.
-  const logN = Math.log2(leaders.length);
+  // With prior weights v of total V (entropy H = log V − Σ v log v / V) and W the summed weighted
+  // chances w of a leaf, the leaf's answer leaves log W − (Σ w log w) / W bits, so the gain is
+  // Σ over leaves of W (H − log W) + Σ w log w, divided by V; an answer that ticks nothing gains
+  // nothing.
+  const entropy = total > 0 ? Math.log2(total) - totalLog / total : 0;
   const questions = groups.map((group, g): GroupQuestion => {
     let sum = 0;
     if (carried[g]) {
       for (const leaf of group.children) {
         const w = weight[leaf.position];
-        if (w > 0) sum += w * (logN - Math.log2(w)) + weightLog[leaf.position];
+        if (w > 0) sum += w * (entropy - Math.log2(w)) + weightLog[leaf.position];
       }
     }
     // Rounded, so that groups that split the leaders alike tie exactly and keep menu order.
-    const gain = carried[g] ? Math.max(0, Math.round((sum / leaders.length) * 1e9) / 1e9) : 0;
+    const gain = carried[g] ? Math.max(0, Math.round((sum / total) * 1e9) / 1e9) : 0;
     return { group, section: index.groupSections[g], gain };
   });
   // Array sort is stable, so equal gains keep menu order.
@@ -113,7 +133,7 @@ interface QuestionIndex {
   /** By group: how many states the current leader has in it, and whether any leader has one. */
   statesInGroup: Int32Array;
   carried: Uint8Array;
-  /** By leaf: the summed chances w of the leaders showing it, and their sum of w log w. */
+  /** By leaf: the summed weighted chances w of the leaders showing it, and their Σ w log w. */
   weight: Float64Array;
   weightLog: Float64Array;
 }

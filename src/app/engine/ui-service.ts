@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import type { Facet, FacetSection } from '../catalogue';
 import type { FacetSelectionService } from './facet-selection-service';
+import { PassedGroups } from './passed-groups';
 import type { SpeciesSelectionService } from './species-selection-service';
 import type { SpeciesService } from './species-service';
 
@@ -12,19 +13,24 @@ export class UIService {
   /** A new `Date` object per recording, so that views see every recording as a change. */
   private readonly _dataChanged = signal(new Date());
   private readonly _currentFacetSection = signal<FacetSection | undefined>(undefined);
+  private readonly _passes: PassedGroups;
 
   constructor(
     speciesService: SpeciesService,
     facetSelection: FacetSelectionService,
     speciesSelection: SpeciesSelectionService,
+    passes = new PassedGroups(),
   ) {
     this._speciesService = speciesService;
     this._facetSelection = facetSelection;
     this._speciesSelection = speciesSelection;
+    this._passes = passes;
   }
 
   onToggleFacet(facet: Facet): void {
     facet.selected = !facet.selected;
+    // A leaf ticked in a passed group answers it after all.
+    if (facet.selected && facet.parent) this._passes.takeBack(facet.parent);
     this._speciesService.scoreAndRefreshSpecies(facet);
     this._facetSelection.findCompareFacets();
     this.recordDataChange();
@@ -41,10 +47,20 @@ export class UIService {
   }
 
   onUnscoreAllFacets(): void {
+    this._passes.clear();
     this._facetSelection.unscoreAllFacets();
     this._speciesService.afterFacetChange();
     this._facetSelection.findCompareFacets();
     this.recordDataChange();
+  }
+
+  /** Passes over a group that the specimen cannot answer; the ranking stays as it is. */
+  onPassGroup(group: Facet): void {
+    this._passes.pass(group);
+  }
+
+  onTakeBackPass(group: Facet): void {
+    this._passes.takeBack(group);
   }
 
   onUnselectAllSpecies(): void {

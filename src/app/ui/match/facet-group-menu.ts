@@ -29,8 +29,9 @@ import {
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { Facet, FACET_SECTION_ICON_FOLDER, FacetSection } from '../../catalogue';
-import { GroupQuestion, UIService } from '../../engine';
+import { GroupQuestion, GuidanceService, UIService } from '../../engine';
 import { FrameLaterGuidance } from './frame-later-guidance';
+import { GroupPass } from './group-pass';
 import { LeafBox } from './leaf-box';
 
 /** The `menuId` of the Match page's side menu, which shows the groups of the current section. */
@@ -74,6 +75,7 @@ const openers = new WeakMap<HTMLIonMenuElement, HTMLElement>();
     IonMenu,
     IonToolbar,
     LeafBox,
+    GroupPass,
   ],
   templateUrl: './facet-group-menu.html',
   styleUrl: './facet-group-menu.scss',
@@ -84,9 +86,12 @@ export class FacetGroupMenu {
   readonly contentId = input.required<string>();
   /** A leaf's box was tapped: the leaf is to be ticked or unticked. */
   readonly toggleLeaf = output<Facet>();
+  /** A header's "Can't tell" was tapped: the group is to be passed, or its pass taken back. */
+  readonly togglePass = output<Facet>();
 
   private readonly ui = inject(UIService);
   private readonly frameLaterGuidance = inject(FrameLaterGuidance);
+  private readonly guidanceService = inject(GuidanceService);
   private readonly menus = inject(MenuController);
   protected readonly menuId = FACET_GROUP_MENU;
   protected readonly iconFolder = FACET_SECTION_ICON_FOLDER;
@@ -132,6 +137,17 @@ export class FacetGroupMenu {
   /** The group that the summary strip suggests asking next, marked in its accordion header. */
   protected get suggestedGroup(): Facet | undefined {
     return this.frameLaterGuidance.nextQuestion?.group;
+  }
+
+  /** Whether the group is passed; read from the engine, as the control's pressed state is. */
+  protected isPassed(group: Facet): boolean {
+    return this.guidanceService.passedGroups.has(group);
+  }
+
+  /** A group as the summary strip names it: "Cap Surface". */
+  protected groupLabel(group: Facet): string {
+    const section = this.guidanceService.sectionOf(group);
+    return section ? `${section.name} ${group.shortName}` : group.shortName;
   }
 
   /** How many of the ranked species carry the leaf; undefined before the first count is drawn. */

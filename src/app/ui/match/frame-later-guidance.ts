@@ -1,6 +1,6 @@
 import { effect, inject, Injectable, signal } from '@angular/core';
 import type { Facet } from '../../catalogue';
-import { GroupQuestion, GuidanceService, LeafCounts } from '../../engine';
+import { Answer, GroupQuestion, GuidanceService, LeafCounts } from '../../engine';
 import { afterNextPaint } from '../shared/after-paint';
 
 interface Drawn {
@@ -9,6 +9,9 @@ interface Drawn {
   rankedCount: number;
   displayedCount: number;
   tickedFacets: readonly Facet[];
+  answer: Answer;
+  needsCaution: boolean;
+  passedGroups: ReadonlySet<Facet>;
 }
 
 /**
@@ -26,13 +29,25 @@ export class FrameLaterGuidance {
     // A later ranking pass, or the page going, cancels an update that has not been drawn yet.
     effect((onCleanup) => {
       const ranked = this.guidanceService.rankedSpecies;
+      // A pass changes the next question without a ranking pass.
+      const passed = this.guidanceService.passedGroups;
       onCleanup(
         afterNextPaint(() => {
           // The effect of a later ranking pass may not have run yet to cancel this one.
-          if (this.guidanceService.rankedSpecies !== ranked) return;
-          const { leafCounts, nextQuestion, rankedCount, displayedCount, tickedFacets } =
-            this.guidanceService;
-          this._drawn.set({ leafCounts, nextQuestion, rankedCount, displayedCount, tickedFacets });
+          const guidance = this.guidanceService;
+          if (guidance.rankedSpecies !== ranked || guidance.passedGroups !== passed) return;
+          const { leafCounts, nextQuestion, rankedCount, displayedCount, tickedFacets } = guidance;
+          const { answer, needsCaution } = guidance;
+          this._drawn.set({
+            leafCounts,
+            nextQuestion,
+            rankedCount,
+            displayedCount,
+            tickedFacets,
+            answer,
+            needsCaution,
+            passedGroups: passed,
+          });
         }),
       );
     });
@@ -55,6 +70,21 @@ export class FrameLaterGuidance {
 
   get displayedCount(): number | undefined {
     return this._drawn()?.displayedCount;
+  }
+
+  /** What the ranked list says about its answer; none until first drawn. */
+  get answer(): Answer {
+    return this._drawn()?.answer ?? { kind: 'none' };
+  }
+
+  /** Whether a poisonous or unknown species is close to the top, as last drawn. */
+  get needsCaution(): boolean {
+    return this._drawn()?.needsCaution ?? false;
+  }
+
+  /** The groups passed over, oldest first, as last drawn. */
+  get passedGroups(): ReadonlySet<Facet> {
+    return this._drawn()?.passedGroups ?? new Set();
   }
 
   /** The ticked leaves, in tick order. */

@@ -27,12 +27,14 @@ import {
 import { addIcons } from 'ionicons';
 import { funnelOutline, linkOutline, removeCircle } from 'ionicons/icons';
 import type { Facet } from '../../catalogue';
-import { GroupQuestion, UIService } from '../../engine';
+import { GroupQuestion, GuidanceService, UIService } from '../../engine';
 import { AfterPaintQueue } from '../shared/after-paint';
 import { HelpButton } from '../shared/help-button';
+import { ClearUndo } from './clear-undo';
 import { FACET_GROUP_MENU, FacetGroupMenu } from './facet-group-menu';
 import { FacetMenu } from './facet-menu';
 import { FrameLaterGuidance } from './frame-later-guidance';
+import { LeaderComparison } from './leader-comparison';
 import { MatchHelp } from './match-help';
 import { MatchSummary } from './match-summary';
 import { SpeciesList } from './species-list';
@@ -60,14 +62,17 @@ import { SpeciesList } from './species-list';
     MatchSummary,
     SpeciesList,
   ],
-  providers: [FrameLaterGuidance],
+  providers: [FrameLaterGuidance, ClearUndo],
   templateUrl: './match-page.html',
   styleUrl: './match-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MatchPage implements ViewWillEnter, ViewWillLeave {
   private readonly ui = inject(UIService);
+  private readonly guidance = inject(GuidanceService);
   private readonly menus = inject(MenuController);
+  private readonly clearUndo = inject(ClearUndo);
+  private readonly leaderComparison = inject(LeaderComparison);
   private readonly groupMenu = viewChild.required(FacetGroupMenu);
   /** Ticks wait here for the box's own paint; every other action runs them first, in order. */
   private readonly ticks = new AfterPaintQueue();
@@ -126,7 +131,28 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
 
   protected onUnscoreAllFacets(): void {
     this.ticks.flush();
-    this.ui.onUnscoreAllFacets();
+    this.clearUndo.clearFacets();
+  }
+
+  protected onPassGroup(group: Facet): void {
+    this.ticks.flush();
+    this.ui.onPassGroup(group);
+  }
+
+  protected onTakeBackPass(group: Facet): void {
+    this.ticks.flush();
+    this.ui.onTakeBackPass(group);
+  }
+
+  protected onTogglePass(group: Facet): void {
+    this.ticks.flush();
+    if (this.guidance.passedGroups.has(group)) this.ui.onTakeBackPass(group);
+    else this.ui.onPassGroup(group);
+  }
+
+  protected onCompareLeaders(): void {
+    this.ticks.flush();
+    void this.leaderComparison.compareLeaders();
   }
 
   protected onUnselectAllSpecies(): void {

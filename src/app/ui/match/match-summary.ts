@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, linkedSignal, output } from '@angular/core';
 import type { Facet } from '../../catalogue';
-import { GroupQuestion, GuidanceService, UIService } from '../../engine';
+import { Answer, GroupQuestion, GuidanceService, UIService } from '../../engine';
+import { answerText } from './answer-text';
+import { CautionLine } from './caution-line';
 import { FrameLaterGuidance } from './frame-later-guidance';
 import { quotedFilter, unpicturedNote } from './filter-note';
 
@@ -12,6 +14,7 @@ import { quotedFilter, unpicturedNote } from './filter-note';
  */
 @Component({
   selector: 'cvm-match-summary',
+  imports: [CautionLine],
   templateUrl: './match-summary.html',
   styleUrl: './match-summary.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -23,6 +26,12 @@ export class MatchSummary {
   readonly openQuestion = output<GroupQuestion>();
   /** The clear control of the no-match message was tapped. */
   readonly clearFilter = output<void>();
+  /** "Can't tell" was tapped: the suggested group is to be passed. */
+  readonly passQuestion = output<Facet>();
+  /** A pass chip's × was tapped: the group is to be asked again. */
+  readonly takeBackPass = output<Facet>();
+  /** "Compare the leaders" was tapped. */
+  readonly compareLeaders = output<void>();
 
   private readonly guidanceService = inject(GuidanceService);
   private readonly ui = inject(UIService);
@@ -58,6 +67,21 @@ export class MatchSummary {
 
   protected get nextQuestion(): GroupQuestion | undefined {
     return this.frameLaterGuidance.nextQuestion;
+  }
+
+  protected get passedGroups(): ReadonlySet<Facet> {
+    return this.frameLaterGuidance.passedGroups;
+  }
+
+  protected get needsCaution(): boolean {
+    return this.frameLaterGuidance.needsCaution;
+  }
+
+  /** The answer line; empty while nothing is ticked. */
+  protected get answerLine(): string {
+    const answer: Answer = this.frameLaterGuidance.answer;
+    const next = this.frameLaterGuidance.nextQuestion;
+    return answerText(answer, next && this.groupLabel(next.group)) ?? '';
   }
 
   protected get speciesFilter(): string {

@@ -3,6 +3,7 @@ import {
   afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   ElementRef,
   inject,
@@ -10,12 +11,14 @@ import {
   linkedSignal,
   viewChild,
 } from '@angular/core';
-import type { Species } from '../../catalogue';
+import { edibilityOf, type Species } from '../../catalogue';
 import { FacetSelectionService, SpeciesSelectionService, SpeciesService } from '../../engine';
 import { afterNextPaint } from '../shared/after-paint';
 import { SpeciesDialogs } from '../species/species-dialogs';
+import { CautionMark } from './caution-mark';
 import { percentMatch } from './percent-match';
 import { firstFrameRows, nextFrameRows } from './staged-rows';
+import { TiedMark } from './tied-mark';
 
 /**
  * A lower bound of a row's height in CSS pixels. Over-estimating how many rows fit on the screen
@@ -39,6 +42,7 @@ const ADD_SYMBOL =
 /** The ranked species, best first, with their percent match and their comparison controls. */
 @Component({
   selector: 'cvm-species-list',
+  imports: [CautionMark, TiedMark],
   templateUrl: './species-list.html',
   styleUrl: './species-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -55,6 +59,8 @@ export class SpeciesList {
   protected readonly addSymbol = ADD_SYMBOL;
   /** A bar's label keeps a space from its end. */
   protected readonly barEnd = '\u00a0';
+  /** The line that sets apart the first row after those sharing the top score. */
+  protected readonly tieEnd = '3px solid var(--ion-color-medium)';
 
   /**
    * How far the list is scrolled and how high it shows, kept from its scroll events and a resize
@@ -124,6 +130,33 @@ export class SpeciesList {
         }),
       );
     });
+  }
+
+  /**
+   * While several species share the top score: that score, and the first row after them, which
+   * is set apart; none while nothing is ticked.
+   */
+  private readonly tie = computed(() => {
+    const shown = this.speciesService.displayedSpecies;
+    if (this.facetSelection.totalSelected === 0 || shown.length < 2) return undefined;
+    const top = shown[0].score;
+    if (shown[1].score !== top) return undefined;
+    let end = 2;
+    while (end < shown.length && shown[end].score === top) end++;
+    return { top, firstAfter: shown[end] as Species | undefined };
+  });
+
+  protected isTied(species: Species): boolean {
+    return this.tie()?.top === species.score;
+  }
+
+  protected isFirstAfterTie(species: Species): boolean {
+    return this.tie()?.firstAfter === species;
+  }
+
+  /** Whether the description records the species as poisonous or of unknown edibility. */
+  protected needsCaution(species: Species): boolean {
+    return edibilityOf(species) === 'caution';
   }
 
   protected get totalSelectedFacets(): number {

@@ -4,6 +4,7 @@ import {
   Engine,
   FacetSelectionService,
   GuidanceService,
+  PassedGroups,
   SpeciesSelectionService,
   SpeciesService,
   UIService,
@@ -24,5 +25,6 @@ export function provideEngine(): Provider[] {
     { provide: SpeciesService, useFactory: () => inject(ENGINE).speciesService },
     { provide: UIService, useFactory: () => inject(ENGINE).ui },
     { provide: GuidanceService, useFactory: () => inject(ENGINE).guidance },
+    { provide: PassedGroups, useFactory: () => inject(ENGINE).passes },
   ];
 }

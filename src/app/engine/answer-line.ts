@@ -1,0 +1,82 @@
+import { edibilityOf, type Species } from '../catalogue';
+import { findLeaders } from './next-question';
+
+/** What the ranked list says about its answer, for the line under the counts. */
+export type Answer =
+  | { kind: 'none' }
+  | {
+      /** Several species share the top score. */
+      kind: 'shared';
+      count: number;
+      /** How many of them the list shows: fewer than `count` when the cut leaves some out. */
+      shown: number;
+      score: number;
+      ticked: number;
+      /** Whether the top score is below the number of ticked facets. */
+      noneCarriesAll: boolean;
+    }
+  | {
+      /** One species alone on the top score, one point ahead of the next. */
+      kind: 'leadsByOne';
+      species: Species;
+      score: number;
+      ticked: number;
+      noneCarriesAll: boolean;
+    }
+  | {
+      /** One species alone on the top score, two points or more ahead. */
+      kind: 'standsOut';
+      species: Species;
+      score: number;
+      ticked: number;
+      /** The next species' score; undefined when no other species is ranked. */
+      next: number | undefined;
+      noneCarriesAll: boolean;
+    };
+
+/**
+ * Reads the answer from a ranked list (best first), the number of ticked facets and how many
+ * rows the list shows. A species ranked alone is measured against the best score that the
+ * closeness test could have left out, so a lead is never claimed larger than it may be.
+ */
+export function readAnswer(ranked: readonly Species[], ticked: number, displayed: number): Answer {
+  if (ticked === 0 || ranked.length === 0) return { kind: 'none' };
+  const score = ranked[0].score;
+  const noneCarriesAll = score < ticked;
+  let count = 1;
+  while (count < ranked.length && ranked[count].score === score) count++;
+  if (count > 1) {
+    return {
+      kind: 'shared',
+      count,
+      shown: Math.min(count, displayed),
+      score,
+      ticked,
+      noneCarriesAll,
+    };
+  }
+  const next = ranked.length > 1 ? ranked[1].score : undefined;
+  // Unranked species score below half the ticked facets.
+  const nextAtMost = next ?? Math.ceil(ticked / 2) - 1;
+  const species = ranked[0];
+  if (score - nextAtMost >= 2) {
+    return { kind: 'standsOut', species, score, ticked, next, noneCarriesAll };
+  }
+  return { kind: 'leadsByOne', species, score, ticked, noneCarriesAll };
+}
+
+/**
+ * The species within one point of the top score while something is ticked, best first: the ones
+ * a specimen could still be, once a ticked facet is allowed to be mistaken or unrecorded.
+ */
+export function findCloseToTop(ranked: readonly Species[], ticked: number): readonly Species[] {
+  return ticked === 0 ? [] : findLeaders(ranked);
+}
+
+/**
+ * Whether a species whose description records it as poisonous or of unknown edibility is within
+ * one point of the top: then no name on the list should be trusted before comparing.
+ */
+export function needsCaution(ranked: readonly Species[], ticked: number): boolean {
+  return findCloseToTop(ranked, ticked).some((species) => edibilityOf(species) === 'caution');
+}

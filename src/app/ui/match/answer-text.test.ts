@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { Species } from '../../catalogue';
+import type { Answer } from '../../engine';
+import { answerText } from './answer-text';
+
+const amanita = new Species({
+  ID: 1,
+  simpleBinomial: 'Amanita muscaria',
+  englishName: 'Fly Agaric',
+  descriptions: [],
+  facetIDs: [],
+  images: [],
+});
+
+describe('answerText', () => {
+  it.each<{ answer: Answer; suggested?: string; text: string | undefined }>([
+    { answer: { kind: 'none' }, text: undefined },
+    {
+      answer: { kind: 'shared', count: 3, shown: 3, score: 5, ticked: 6, noneCarriesAll: true },
+      text: 'No species carries all 6 ticked facets. 3 species share the top score: 5 of 6 ticked facets',
+    },
+    {
+      answer: { kind: 'shared', count: 72, shown: 50, score: 1, ticked: 1, noneCarriesAll: false },
+      text: '72 species share the top score: 1 of 1 ticked facet; the list shows 50 of them',
+    },
+    {
+      answer: { kind: 'leadsByOne', species: amanita, score: 4, ticked: 4, noneCarriesAll: false },
+      suggested: 'Cap Colour',
+      text: 'Amanita muscaria leads by one facet: check Cap Colour',
+    },
+    {
+      answer: { kind: 'leadsByOne', species: amanita, score: 4, ticked: 4, noneCarriesAll: false },
+      text: 'Amanita muscaria leads by one facet',
+    },
+    {
+      answer: {
+        kind: 'standsOut',
+        species: amanita,
+        score: 6,
+        ticked: 6,
+        next: 4,
+        noneCarriesAll: false,
+      },
+      text: 'Amanita muscaria stands out: 6 of 6 ticked facets, the next 4',
+    },
+    {
+      answer: {
+        kind: 'standsOut',
+        species: amanita,
+        score: 3,
+        ticked: 4,
+        next: undefined,
+        noneCarriesAll: true,
+      },
+      text: 'No species carries all 4 ticked facets. Amanita muscaria stands out: 3 of 4 ticked facets',
+    },
+  ])('$text', ({ answer, suggested, text }) => {
+    expect(answerText(answer, suggested)).toBe(text);
+  });
+});
