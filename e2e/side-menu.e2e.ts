@@ -169,3 +169,37 @@ test.describe('facet section menu and side menu', () => {
     await swipeOpen(match);
   });
 });
+
+test.describe('a box tapped just before a clear control', () => {
+  const cases: { control: string; ticked: boolean; count: string }[] = [
+    // The tap's tick runs first, then the clear takes it back: the box must follow.
+    { control: 'Clear ticked facets', ticked: false, count: '0' },
+    // The data change, but not the leaf: the box keeps the tap's tick.
+    { control: 'Clear compared species', ticked: true, count: '1' },
+  ];
+  for (const c of cases) {
+    test(`shows the leaf's state after "${c.control}"`, async ({ match, page }) => {
+      await match.open();
+      // The open side menu hides the page from the accessibility tree, so it is found first.
+      const clear = await match.headerButton(c.control).elementHandle();
+      await match.openSection('Cap');
+      await match.openGroup('G5002');
+      // Both in one task, so that the tap's tick is still waiting for its paint at the clear.
+      const box = await match.checkbox('L1').elementHandle();
+      await page.evaluate(
+        (controls) => {
+          for (const control of controls) (control as HTMLElement).click();
+        },
+        [box, clear],
+      );
+      await expect(match.groupHeader('G5002')).toHaveText(`G5002\u00a0${c.count}`);
+      await expect(match.checkbox('L1')).toBeChecked({ checked: c.ticked });
+      await expect(match.sectionCount('Cap')).toHaveText(c.count);
+
+      // The next tap starts from what the box shows.
+      await match.checkbox('L1').click();
+      await expect(match.checkbox('L1')).toBeChecked({ checked: !c.ticked });
+      await expect(match.groupHeader('G5002')).toHaveText(`G5002\u00a0${c.ticked ? 0 : 1}`);
+    });
+  }
+});

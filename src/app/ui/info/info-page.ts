@@ -1,9 +1,11 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
   ElementRef,
   inject,
+  Injector,
   linkedSignal,
   signal,
   viewChild,
@@ -23,8 +25,6 @@ const content = infoContent as InfoContent;
 /** In-page links are this path followed by the id of their target. */
 const IN_PAGE = '/tabs/info#';
 const REFERENCES = 'references';
-/** Long enough for the accordion to finish opening; it gives up on its own animation after 2 s. */
-const MAX_WAIT_FRAMES = 150;
 
 /** Credits, version and the references that the species descriptions cite. */
 @Component({
@@ -69,10 +69,12 @@ export class InfoPage {
   private readonly referencesSection = viewChild.required('referencesAccordion', {
     read: ElementRef,
   });
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
   private destroyed = false;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
     // Also reached when the app is opened at an in-page address.
     inject(ActivatedRoute)
       .fragment.pipe(takeUntilDestroyed())
@@ -119,22 +121,35 @@ export class InfoPage {
       this.openSections.update((open) => [...open, REFERENCES]);
     }
     // The target can be measured once the page is drawn and the section has finished opening.
-    for (let frame = 0; frame < MAX_WAIT_FRAMES; frame++) {
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      if (this.destroyed) return;
-      const target = document.getElementById(id);
-      const section: HTMLElement = this.referencesSection().nativeElement;
-      if (
-        target &&
-        this.host.contains(target) &&
-        section.classList.contains('accordion-expanded')
-      ) {
-        const scroller = this.scroller();
-        const view = await scroller.getScrollElement();
-        const top = target.getBoundingClientRect().top - view.getBoundingClientRect().top;
-        await scroller.scrollToPoint(view.scrollLeft, view.scrollTop + top, 0);
-        return;
-      }
-    }
+    await new Promise<void>((drawn) => afterNextRender(() => drawn(), { injector: this.injector }));
+    await this.expanded(this.referencesSection().nativeElement);
+    const target = document.getElementById(id);
+    if (this.destroyed || !target || !this.host.contains(target)) return;
+    const scroller = this.scroller();
+    const view = await scroller.getScrollElement();
+    const top = target.getBoundingClientRect().top - view.getBoundingClientRect().top;
+    await scroller.scrollToPoint(view.scrollLeft, view.scrollTop + top, 0);
+  }
+
+  /**
+   * Resolves when the accordion shows itself expanded, which it does by its class once it has
+   * finished opening (it gives up on its own animation after 2 s); never if the page goes first.
+   */
+  private expanded(accordion: HTMLElement): Promise<void> {
+    const isExpanded = () => accordion.classList.contains('accordion-expanded');
+    if (isExpanded()) return Promise.resolve();
+    return new Promise((done) => {
+      const changes = new MutationObserver(() => {
+        if (!isExpanded()) return;
+        stop();
+        done();
+      });
+      const stopOnDestroy = this.destroyRef.onDestroy(() => changes.disconnect());
+      const stop = () => {
+        changes.disconnect();
+        stopOnDestroy();
+      };
+      changes.observe(accordion, { attributes: true, attributeFilter: ['class'] });
+    });
   }
 }

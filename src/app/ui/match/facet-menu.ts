@@ -2,19 +2,8 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton, MenuController } from '@ionic/angular';
 import { FACET_SECTION_ICON_FOLDER, FacetSection } from '../../catalogue';
 import { FacetSelectionService, UIService } from '../../engine';
-import { DrawnGuidance } from './drawn-guidance';
-
-/** The `menuId` of the Match page's side menu, which shows the groups of the current section. */
-export const FACET_GROUP_MENU = 'facet-groups';
-
-/**
- * Opens the Match page's side menu. The page enables it as the tab is entered; a tap that comes
- * sooner must not find the menu still disabled, so it is enabled here too.
- */
-export async function openFacetGroupMenu(menus: MenuController): Promise<void> {
-  await menus.enable(true, FACET_GROUP_MENU);
-  await menus.open(FACET_GROUP_MENU);
-}
+import { openFacetGroupMenu } from './facet-group-menu';
+import { FrameLaterGuidance } from './frame-later-guidance';
 
 /** The ten top facet sections as icon buttons, each with its count of ticked facets. */
 @Component({
@@ -27,7 +16,7 @@ export async function openFacetGroupMenu(menus: MenuController): Promise<void> {
 export class FacetMenu {
   private readonly facetSelection = inject(FacetSelectionService);
   private readonly ui = inject(UIService);
-  private readonly guidance = inject(DrawnGuidance);
+  private readonly frameLaterGuidance = inject(FrameLaterGuidance);
   private readonly menus = inject(MenuController);
   protected readonly iconFolder = FACET_SECTION_ICON_FOLDER;
 
@@ -43,6 +32,6 @@ export class FacetMenu {
 
   /** Whether the section holds the group that the summary strip suggests asking next. */
   protected isSuggested(section: FacetSection): boolean {
-    return this.guidance.nextQuestion?.section === section;
+    return this.frameLaterGuidance.nextQuestion?.section === section;
   }
 }

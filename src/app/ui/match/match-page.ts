@@ -2,15 +2,12 @@ import {
   afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   inject,
   viewChild,
 } from '@angular/core';
 import {
-  AccordionGroupChangeEventDetail,
-  IonAccordion,
-  IonAccordionGroup,
-  IonBadge,
   IonButton,
   IonButtons,
   IonCol,
@@ -18,10 +15,6 @@ import {
   IonGrid,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
   IonModal,
   IonRow,
   IonSearchbar,
@@ -32,13 +25,14 @@ import {
   ViewWillLeave,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { closeOutline, funnelOutline, linkOutline, removeCircle } from 'ionicons/icons';
-import { Facet, FACET_SECTION_ICON_FOLDER, FacetSection } from '../../catalogue';
+import { funnelOutline, linkOutline, removeCircle } from 'ionicons/icons';
+import type { Facet } from '../../catalogue';
 import { GroupQuestion, UIService } from '../../engine';
+import { AfterPaintQueue } from '../shared/after-paint';
 import { HelpButton } from '../shared/help-button';
-import { AfterPaintQueue } from './after-paint';
-import { DrawnGuidance } from './drawn-guidance';
-import { FACET_GROUP_MENU, FacetMenu, openFacetGroupMenu } from './facet-menu';
+import { FACET_GROUP_MENU, FacetGroupMenu } from './facet-group-menu';
+import { FacetMenu } from './facet-menu';
+import { FrameLaterGuidance } from './frame-later-guidance';
 import { MatchHelp } from './match-help';
 import { MatchSummary } from './match-summary';
 import { SpeciesList } from './species-list';
@@ -48,9 +42,6 @@ import { SpeciesList } from './species-list';
   selector: 'app-match',
   imports: [
     HelpButton,
-    IonAccordion,
-    IonAccordionGroup,
-    IonBadge,
     IonButton,
     IonButtons,
     IonCol,
@@ -58,37 +49,26 @@ import { SpeciesList } from './species-list';
     IonGrid,
     IonHeader,
     IonIcon,
-    IonItem,
-    IonLabel,
-    IonList,
-    IonMenu,
     IonModal,
     IonRow,
     IonSearchbar,
     IonTitle,
     IonToolbar,
+    FacetGroupMenu,
     FacetMenu,
     MatchHelp,
     MatchSummary,
     SpeciesList,
   ],
-  providers: [DrawnGuidance],
+  providers: [FrameLaterGuidance],
   templateUrl: './match-page.html',
   styleUrl: './match-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MatchPage implements ViewWillEnter, ViewWillLeave {
   private readonly ui = inject(UIService);
-  private readonly guidance = inject(DrawnGuidance);
   private readonly menus = inject(MenuController);
-  protected readonly groupMenu = FACET_GROUP_MENU;
-  protected readonly iconFolder = FACET_SECTION_ICON_FOLDER;
-  /**
-   * The name of the group opened last, in whichever section. Which accordion is open is view
-   * state, so it lives here rather than in the engine.
-   */
-  private lastOpenGroup: string | undefined;
-  private readonly accordionGroup = viewChild.required(IonAccordionGroup, { read: ElementRef });
+  private readonly groupMenu = viewChild.required(FacetGroupMenu);
   /** Ticks wait here for the box's own paint; every other action runs them first, in order. */
   private readonly ticks = new AfterPaintQueue();
   private readonly filterField = viewChild.required<string, ElementRef<HTMLIonSearchbarElement>>(
@@ -100,16 +80,9 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
 
   constructor() {
     // The clear-comparison button draws the remove-circle symbol under its slash.
-    addIcons({ closeOutline, linkOutline, funnelOutline, removeCircle });
-    // An accordion looks at the open group only when it is attached, before its own value is
-    // bound, so the open group is handed over once the section's accordions are drawn. It opens
-    // only in the section that holds it; the other sections clear the value, so that it changes,
-    // and the new accordions hear of it, whenever that section comes back.
-    afterRenderEffect(() => {
-      const group: HTMLIonAccordionGroupElement = this.accordionGroup().nativeElement;
-      const open = this.lastOpenGroup;
-      group.value = this.facetGroups?.some((g) => g.name === open) ? open : undefined;
-    });
+    addIcons({ linkOutline, funnelOutline, removeCircle });
+    // A tap whose tick is still waiting for its paint is not lost with the page.
+    inject(DestroyRef).onDestroy(() => this.ticks.flush());
     // The field shows the stored (lower-cased) filter whenever it changes. Keys typed after a
     // commit and before the field is redrawn are not part of it, and stay behind it.
     afterRenderEffect({
@@ -130,24 +103,6 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
     return this.ui.dataChanged;
   }
 
-  protected get currentFacetSection(): FacetSection | undefined {
-    return this.ui.currentFacetSection;
-  }
-
-  protected get facetGroups(): readonly Facet[] | undefined {
-    return this.currentFacetSection?.facet?.children;
-  }
-
-  /** The group that the summary strip suggests asking next, marked in its accordion header. */
-  protected get suggestedGroup(): Facet | undefined {
-    return this.guidance.nextQuestion?.group;
-  }
-
-  /** How many of the ranked species carry the leaf; undefined before the first count is drawn. */
-  protected leafCount(leaf: Facet): number | undefined {
-    return this.guidance.leafCount(leaf);
-  }
-
   protected onSpeciesFilterChange(text: string): void {
     this.ticks.flush();
     this.committedText = text;
@@ -162,14 +117,6 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
     this.ticks.add(() => this.ui.onToggleFacet(leaf));
   }
 
-  /**
-   * Draws the box's new state at once, before the tick has changed the leaf. Its binding takes over
-   * again as soon as the tick has run, and agrees with it, however many taps came in between.
-   */
-  protected showToggled(box: HTMLElement): void {
-    box.setAttribute('aria-checked', String(box.getAttribute('aria-checked') !== 'true'));
-  }
-
   protected onUnscoreAllFacets(): void {
     this.ticks.flush();
     this.ui.onUnscoreAllFacets();
@@ -180,37 +127,14 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
     this.ui.onUnselectAllSpecies();
   }
 
-  /** Check-box changes bubble through the accordion group; only its own changes count here. */
-  protected onAccordionChange(event: CustomEvent<AccordionGroupChangeEventDetail>): void {
-    if (event.target !== event.currentTarget) return;
-    const open = event.detail.value;
-    this.lastOpenGroup = typeof open === 'string' ? open : undefined;
-  }
-
   /** The no-match message's clear control empties the field, as the field's own one does. */
   protected onClearFilter(): void {
     this.filterField().nativeElement.value = '';
     this.onSpeciesFilterChange('');
   }
 
-  /** Shows the suggested group open in the side menu, on its section, as if it had been opened. */
-  protected onOpenQuestion({ section, group }: GroupQuestion): void {
-    const shown = this.currentFacetSection === section;
-    this.ui.currentFacetSection = section;
-    this.lastOpenGroup = group.name;
-    // A new section's accordions get their open group once drawn; the shown ones need it now.
-    if (shown) this.accordionGroup().nativeElement.value = group.name;
-    void openFacetGroupMenu(this.menus).then(() => this.scrollGroupIntoView(group));
-  }
-
-  private scrollGroupIntoView(group: Facet): void {
-    const accordions = this.accordionGroup().nativeElement.querySelectorAll('ion-accordion');
-    const shown = [...accordions].find((a: HTMLIonAccordionElement) => a.value === group.name);
-    shown?.scrollIntoView({ block: 'nearest' });
-  }
-
-  protected closeSideMenu(): void {
-    void this.menus.close(FACET_GROUP_MENU);
+  protected onOpenQuestion(question: GroupQuestion): void {
+    this.groupMenu().showQuestion(question);
   }
 
   /** The side menu's edge swipe listens on the whole document, so it is off on other tabs. */

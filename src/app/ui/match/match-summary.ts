@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import type { Facet } from '../../catalogue';
 import { GroupQuestion, GuidanceService, UIService } from '../../engine';
-import { DrawnGuidance } from './drawn-guidance';
+import { FrameLaterGuidance } from './frame-later-guidance';
 
 /**
  * The strip above the species list: how many species match and are shown, the ticked facets as
  * chips that untick, the suggested next group, and what to do when the filter leaves no species.
  * Its actions go to the page, so that they take the same paths as the page's own controls. What
- * it shows is drawn a frame after each ranking pass (see `DrawnGuidance`).
+ * it shows is drawn a frame after each ranking pass (see `FrameLaterGuidance`).
  */
 @Component({
   selector: 'cvm-match-summary',
@@ -23,24 +23,24 @@ export class MatchSummary {
   /** The clear control of the no-match message was tapped. */
   readonly clearFilter = output<void>();
 
-  private readonly guidance = inject(GuidanceService);
+  private readonly guidanceService = inject(GuidanceService);
   private readonly ui = inject(UIService);
-  private readonly drawn = inject(DrawnGuidance);
+  private readonly frameLaterGuidance = inject(FrameLaterGuidance);
 
   protected get rankedCount(): number | undefined {
-    return this.drawn.rankedCount;
+    return this.frameLaterGuidance.rankedCount;
   }
 
   protected get displayedCount(): number | undefined {
-    return this.drawn.displayedCount;
+    return this.frameLaterGuidance.displayedCount;
   }
 
   protected get tickedFacets(): readonly Facet[] {
-    return this.drawn.tickedFacets;
+    return this.frameLaterGuidance.tickedFacets;
   }
 
   protected get nextQuestion(): GroupQuestion | undefined {
-    return this.drawn.nextQuestion;
+    return this.frameLaterGuidance.nextQuestion;
   }
 
   protected get speciesFilter(): string {
@@ -49,7 +49,7 @@ export class MatchSummary {
 
   /** A group as the side menu's sections name it: "Cap Surface". */
   protected groupLabel(group: Facet): string {
-    const section = this.guidance.sectionOf(group);
+    const section = this.guidanceService.sectionOf(group);
     return section ? `${section.name} ${group.shortName}` : group.shortName;
   }
 

@@ -12,6 +12,7 @@ import {
 } from '@angular/core';
 import type { Species } from '../../catalogue';
 import { FacetSelectionService, SpeciesSelectionService, SpeciesService } from '../../engine';
+import { afterNextPaint } from '../shared/after-paint';
 import { SpeciesDialogs } from '../species/species-dialogs';
 import { percentMatch } from './percent-match';
 import { firstFrameRows, nextFrameRows } from './staged-rows';
@@ -102,13 +103,15 @@ export class SpeciesList {
       this.scroller().nativeElement.scrollTop = 0;
       this.scrollTop = 0;
     });
-    afterRenderEffect(() => {
+    // Each step stays on screen for a frame before the next is drawn. A step not yet taken is
+    // cancelled when the rows or the ranking change again, or when the list goes.
+    afterRenderEffect((onCleanup) => {
       const drawn = this.rows();
       const ranked = this.speciesService.displayedSpecies;
       if (drawn === ranked) return;
-      // Each step stays on screen for a frame before the next is drawn.
-      requestAnimationFrame(() =>
-        setTimeout(() => {
+      onCleanup(
+        afterNextPaint(() => {
+          // A change may come before the effect has run again to cancel this step.
           if (this.rows() !== drawn || this.speciesService.displayedSpecies !== ranked) return;
           this.rows.set(nextFrameRows(ranked, drawn, ROWS_PER_FRAME));
         }),

@@ -1,6 +1,7 @@
 import { effect, inject, Injectable, signal } from '@angular/core';
 import type { Facet } from '../../catalogue';
 import { GroupQuestion, GuidanceService, LeafCounts } from '../../engine';
+import { afterNextPaint } from '../shared/after-paint';
 
 interface Drawn {
   leafCounts: LeafCounts;
@@ -17,19 +18,20 @@ interface Drawn {
  * waits for the first of them. Provided by the page.
  */
 @Injectable()
-export class DrawnGuidance {
-  private readonly guidance = inject(GuidanceService);
+export class FrameLaterGuidance {
+  private readonly guidanceService = inject(GuidanceService);
   private readonly _drawn = signal<Drawn | undefined>(undefined);
 
   constructor() {
-    effect(() => {
-      const ranked = this.guidance.rankedSpecies;
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          // A later ranking pass has scheduled its own update.
-          if (this.guidance.rankedSpecies !== ranked) return;
+    // A later ranking pass, or the page going, cancels an update that has not been drawn yet.
+    effect((onCleanup) => {
+      const ranked = this.guidanceService.rankedSpecies;
+      onCleanup(
+        afterNextPaint(() => {
+          // The effect of a later ranking pass may not have run yet to cancel this one.
+          if (this.guidanceService.rankedSpecies !== ranked) return;
           const { leafCounts, nextQuestion, rankedCount, displayedCount, tickedFacets } =
-            this.guidance;
+            this.guidanceService;
           this._drawn.set({ leafCounts, nextQuestion, rankedCount, displayedCount, tickedFacets });
         }),
       );

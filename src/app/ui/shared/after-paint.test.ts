@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AfterPaintQueue, afterNextPaint } from './after-paint';
+
+let frames: Map<number, FrameRequestCallback>;
+
+beforeEach(() => {
+  frames = new Map();
+  let lastFrame = 0;
+  vi.useFakeTimers();
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+    frames.set(++lastFrame, callback);
+    return lastFrame;
+  });
+  vi.stubGlobal('cancelAnimationFrame', (frame: number) => frames.delete(frame));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+/** Runs the callbacks of the next frame, just before its paint. */
+function frame(): void {
+  const callbacks = [...frames.values()];
+  frames.clear();
+  for (const callback of callbacks) callback(0);
+}
+
+/** Lets the next frame be painted, then the tasks after it run. */
+function paint(): void {
+  frame();
+  vi.runAllTimers();
+}
+
+describe('afterNextPaint', () => {
+  it('runs nothing before the paint, and once after it', () => {
+    const ran: string[] = [];
+    afterNextPaint(() => ran.push('a'));
+    vi.runAllTimers();
+    expect(ran).toEqual([]);
+    frame();
+    expect(ran).toEqual([]);
+    vi.runAllTimers();
+    expect(ran).toEqual(['a']);
+    paint();
+    expect(ran).toEqual(['a']);
+  });
+
+  const cancellations: { when: string; before: () => void; ran: string[] }[] = [
+    { when: 'before the frame', before: () => undefined, ran: [] },
+    { when: 'between the frame and the task after its paint', before: frame, ran: [] },
+    { when: 'after it has run, which changes nothing', before: paint, ran: ['a'] },
+  ];
+  for (const c of cancellations) {
+    it(`is cancelled ${c.when}`, () => {
+      const ran: string[] = [];
+      const cancel = afterNextPaint(() => ran.push('a'));
+      afterNextPaint(() => ran.push('other'));
+      c.before();
+      cancel();
+      paint();
+      expect(ran.filter((r) => r !== 'other')).toEqual(c.ran);
+      // Work scheduled beside it is never cancelled with it.
+      expect(ran).toContain('other');
+    });
+  }
+});
+
+describe('AfterPaintQueue', () => {
+  it('runs nothing before the paint, then every action in the order given', () => {
+    const queue = new AfterPaintQueue();
+    const ran: string[] = [];
+    queue.add(() => ran.push('a'));
+    queue.add(() => ran.push('b'));
+    vi.runAllTimers();
+    expect(ran).toEqual([]);
+    expect(frames.size).toBe(1);
+    paint();
+    expect(ran).toEqual(['a', 'b']);
+    queue.add(() => ran.push('c'));
+    paint();
+    expect(ran).toEqual(['a', 'b', 'c']);
+  });
+
+  it('runs the pending actions at once when flushed, and never twice', () => {
+    const queue = new AfterPaintQueue();
+    const ran: string[] = [];
+    queue.add(() => ran.push('a'));
+    queue.flush();
+    ran.push('then');
+    expect(frames.size).toBe(0);
+    paint();
+    expect(ran).toEqual(['a', 'then']);
+    queue.add(() => ran.push('b'));
+    paint();
+    expect(ran).toEqual(['a', 'then', 'b']);
+  });
+});
