@@ -1,6 +1,6 @@
 import { EnvironmentProviders, inject, Injectable, provideAppInitializer } from '@angular/core';
 import { Router } from '@angular/router';
-import { App, type AppPlugin } from '@capacitor/app';
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular';
 import { OverlayHistory } from './overlay-history';
@@ -23,8 +23,14 @@ const OTHER_TAB_PATHS = new Set(['tabs/compare', 'tabs/info']);
  * Match; anywhere else (on Match, or while the app is starting or shows a failure) it leaves the
  * app.
  */
-export function backWithNothingOpen(path: string): 'to-match' | 'leave' {
+function backWithNothingOpen(path: string): 'to-match' | 'leave' {
   return OTHER_TAB_PATHS.has(path) ? 'to-match' : 'leave';
+}
+
+/** What is asked of the native app plugin. */
+export interface BackButtonPlugin {
+  addListener(event: 'backButton', listener: () => void): Promise<unknown>;
+  exitApp(): Promise<void>;
 }
 
 /**
@@ -38,7 +44,7 @@ export class BackButton {
   private readonly router = inject(Router);
   private readonly platform = inject(Platform);
 
-  start(app: Pick<AppPlugin, 'addListener' | 'exitApp'> = App): void {
+  start(app: BackButtonPlugin = App): void {
     const native = Capacitor.isNativePlatform();
     if (native) void app.addListener('backButton', () => undefined);
     this.platform.backButton.subscribeWithPriority(TAB_BACK_PRIORITY, () => {
