@@ -6,7 +6,8 @@ import { Platform } from '@ionic/angular';
 import { OverlayHistory } from './overlay-history';
 
 /**
- * The kit closes the top dialog on a press of back at priority 100 and an open side menu at 99;
+ * The kit closes the top dialog on a press of back at priority 100 (the pictures are a dialog of
+ * their own, so over a description they close first) and an open side menu at 99;
  * its own step back through a tab's page stack is at 0, and it hands on after that step whether
  * or not it found a page to go back to. Every tab here holds one page, so the step to the Match
  * tab sits just above it and is the last word.
@@ -36,8 +37,8 @@ export interface BackButtonPlugin {
 /**
  * The Android back button. The native app's plugin passes a press on to the web view as the
  * document's `backbutton` event only while the app listens to it, and the kit turns that event
- * into its own prioritised handlers; without the listener a press would leave the app whatever
- * was open.
+ * into its own prioritised handlers. Without the listener the plugin would only step back through
+ * the web view's history, which holds no dialogs and no tabs.
  */
 @Injectable({ providedIn: 'root' })
 export class BackButton {
@@ -50,10 +51,12 @@ export class BackButton {
     this.platform.backButton.subscribeWithPriority(TAB_BACK_PRIORITY, () => {
       const tree = this.router.parseUrl(this.router.url);
       const path = (tree.root.children['primary']?.segments ?? []).map((s) => s.path).join('/');
-      if (backWithNothingOpen(path) === 'to-match')
+      if (backWithNothingOpen(path) === 'to-match') {
         void this.router.navigateByUrl(`/${MATCH_PATH}`);
-      // A web page cannot close itself; there the browser's own back leaves it.
-      else if (native) void app.exitApp();
+      } else if (native) {
+        void app.exitApp();
+      }
+      // A web page cannot close itself: there the browser's own back leaves it.
     });
   }
 }
