@@ -210,3 +210,22 @@ test("the browser's back closes a dialog opened again after one it closed", asyn
     expect(await matchState(match)).toEqual(before);
   }
 });
+
+test("a tab chosen with the side menu open leaves no dead step for the browser's back", async ({
+  match,
+  page,
+}) => {
+  await tab(page, 'Info').click();
+  await tab(page, 'Match').click();
+  await match.openSection('Cap');
+  await tab(page, 'Compare').click();
+  await expect(tab(page, 'Compare')).toHaveAttribute('aria-selected', 'true');
+  await match.waitForSideMenu(false);
+
+  await browserBack(page);
+  await expect(page).toHaveURL(/\/tabs\/match$/);
+  await expect(tab(page, 'Match')).toHaveAttribute('aria-selected', 'true');
+  await browserBack(page);
+  await expect(page).toHaveURL(/\/tabs\/info$/);
+  await expect(tab(page, 'Info')).toHaveAttribute('aria-selected', 'true');
+});

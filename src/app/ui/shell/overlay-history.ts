@@ -63,14 +63,24 @@ export class OverlayHistory {
       return;
     }
     const top = this.open.pop();
-    // With nothing open, back is an ordinary step between pages, for the router.
-    if (!top) return;
-    event.stopImmediatePropagation();
-    if (top instanceof HTMLElement && top.tagName === 'ION-MENU') {
-      void (top as HTMLIonMenuElement).close();
+    if (top) {
+      event.stopImmediatePropagation();
+      this.close(top);
+    } else if ((event.state as Record<string, unknown> | null)?.[OVERLAY_ENTRY]) {
+      // The entry of a side menu that was open when another tab was chosen: a step back onto it
+      // would show nothing new, so it goes on to the page's own entry.
+      event.stopImmediatePropagation();
+      this.document.defaultView!.history.back();
+    }
+    // Otherwise back is an ordinary step between pages, for the router.
+  }
+
+  private close(overlay: HTMLElement): void {
+    if (overlay.tagName === 'ION-MENU') {
+      void (overlay as HTMLIonMenuElement).close();
     } else {
       // Closed as a tap outside it would close it.
-      void (top as HTMLIonModalElement).dismiss(undefined, 'backdrop');
+      void (overlay as HTMLIonModalElement).dismiss(undefined, 'backdrop');
     }
   }
 }
