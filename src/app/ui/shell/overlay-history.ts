@@ -67,8 +67,8 @@ export class OverlayHistory {
       event.stopImmediatePropagation();
       this.close(top);
     } else if ((event.state as Record<string, unknown> | null)?.[OVERLAY_ENTRY]) {
-      // The entry of a side menu that was open when another tab was chosen: a step back onto it
-      // would show nothing new, so it goes on to the page's own entry.
+      // The entry of something closed by now (a side menu left open as another tab was chosen,
+      // or an entry reached again by forward): it would show nothing new, so back goes on.
       event.stopImmediatePropagation();
       this.document.defaultView!.history.back();
     }
