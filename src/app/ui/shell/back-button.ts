@@ -12,7 +12,7 @@ import { OverlayHistory } from './overlay-history';
  * or not it found a page to go back to. Every tab here holds one page, so the step to the Match
  * tab sits just above it and is the last word.
  */
-export const TAB_BACK_PRIORITY = 1;
+const TAB_BACK_PRIORITY = 1;
 
 /** The tab that back leads to, and from which back leaves the app. */
 const MATCH_PATH = 'tabs/match';
