@@ -82,6 +82,13 @@ describe('the native projects', () => {
 
   it.each([
     {
+      plugin: 'app',
+      project: 'capacitor-app',
+      classpath: 'com.capacitorjs.plugins.app.AppPlugin',
+      swift: 'CapacitorApp',
+      iosClass: 'AppPlugin',
+    },
+    {
       plugin: 'browser',
       project: 'capacitor-browser',
       classpath: 'com.capacitorjs.plugins.browser.BrowserPlugin',

@@ -8,6 +8,7 @@ import {
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { routes } from './app-routes';
+import { provideBackButton } from './back-button';
 import { CatalogueLoader } from './catalogue-loader';
 import { provideEngine } from './engine-providers';
 import { hideSplashScreen } from './splash-screen';
@@ -33,5 +34,6 @@ export const appConfig: ApplicationConfig = {
     }),
     provideEngine(),
     provideWebServiceWorker(),
+    provideBackButton(),
   ],
 };
