@@ -328,6 +328,10 @@ test.describe('undoing a clear', () => {
     const toast = match.page.locator('ion-toast');
     await expect(toast).toContainText('Ticked facets cleared');
     await expect(chips).toHaveCount(0);
+    // The offer leaves the tab bar in reach.
+    const offer = (await toast.locator('.toast-wrapper').boundingBox())!;
+    const tabBar = (await match.page.locator('ion-tab-bar').boundingBox())!;
+    expect(offer.y + offer.height).toBeLessThanOrEqual(tabBar.y);
     await toast.getByRole('button', { name: 'Undo' }).click();
     await expect(chips).toHaveText(before);
     expect(await match.rowIds()).toEqual(rowsBefore);

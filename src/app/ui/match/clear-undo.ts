@@ -45,6 +45,8 @@ export class ClearUndo {
       message: 'Ticked facets cleared',
       duration: UNDO_DURATION,
       position: 'bottom',
+      // Above the tab bar, which stays in reach while the offer lasts.
+      positionAnchor: document.querySelector<HTMLElement>('ion-tab-bar') ?? undefined,
       buttons: [{ text: 'Undo', handler: undo }],
     });
     this.toast = toast;
