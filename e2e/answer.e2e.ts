@@ -56,7 +56,7 @@ const CAUTION_TEXT =
   'A poisonous or unknown species is close to the top: compare before you trust a name.';
 
 function nextButton(match: MatchScreen): Locator {
-  return match.page.getByRole('button', { name: /^Suggest the next feature: / });
+  return match.page.getByRole('button', { name: /^Next: .*, the suggested feature$/ });
 }
 
 function cantTell(match: MatchScreen): Locator {
@@ -149,7 +149,9 @@ test.describe('passing a group from the side menu', () => {
     // The tap passes the group without opening it.
     await expect(pass).toHaveAttribute('aria-pressed', 'true');
     await expect(match.accordion('G5003')).toHaveClass(/accordion-collapsed/);
-    await expect(match.groupHeader('G5003').locator('.cvm-passed-mark')).toHaveText(": can't tell");
+    await expect(
+      match.sideMenu.getByRole('button', { name: "G5003, 0 ticked, can't tell", exact: true }),
+    ).toBeVisible();
     await expectNoSeriousViolations(match.page);
     await match.closeSideMenu();
     await expect(nextButton(match)).toHaveText('Next: Gills G5010');
@@ -160,7 +162,9 @@ test.describe('passing a group from the side menu', () => {
     await match.openSection('Cap');
     await pass.click();
     await expect(pass).toHaveAttribute('aria-pressed', 'false');
-    await expect(match.groupHeader('G5003').locator('.cvm-passed-mark')).toHaveCount(0);
+    await expect(
+      match.sideMenu.getByRole('button', { name: 'G5003, 0 ticked', exact: true }),
+    ).toBeVisible();
     await match.closeSideMenu();
     await expect(nextButton(match)).toHaveText('Next: Cap G5003');
     await expect(match.page.locator('cvm-match-summary .pass-chip')).toHaveCount(0);

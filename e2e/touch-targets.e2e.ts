@@ -13,6 +13,17 @@ const controls: {
     find: (m) => m.page.getByRole('button', { name: /^Untick / }),
   },
   { what: 'the suggestion', find: (m) => m.page.locator('cvm-match-summary .next-button') },
+  { what: "the suggestion's pass", find: (m) => m.page.locator('cvm-match-summary .pass-button') },
+  {
+    what: "a pass chip's ×",
+    show: (m) => m.page.locator('cvm-match-summary .pass-button').click(),
+    find: (m) => m.page.getByRole('button', { name: /^Ask again about / }),
+  },
+  {
+    what: "a group header's pass",
+    show: (m) => m.openSection('Cap'),
+    find: (m) => m.sideMenu.getByRole('button', { name: /^Can't tell .*: suggest another$/ }),
+  },
   { what: 'the help button', find: (m) => m.headerButton('Help') },
   { what: 'the clear-facets button', find: (m) => m.headerButton('Clear ticked facets') },
   {

@@ -144,6 +144,15 @@ export class FacetGroupMenu {
     return this.guidanceService.passedGroups.has(group);
   }
 
+  /**
+   * A header's accessible name, "Colour, 1 ticked", which says what its count means; a passed
+   * group says so too, as its pressed "Can't tell" over the header row shows.
+   */
+  protected headerName(group: Facet): string {
+    const name = `${group.shortName}, ${group.selectedCount} ticked`;
+    return this.isPassed(group) ? `${name}, can't tell` : name;
+  }
+
   /** A group as the summary strip names it: "Cap Surface". */
   protected groupLabel(group: Facet): string {
     const section = this.guidanceService.sectionOf(group);

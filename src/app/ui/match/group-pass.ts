@@ -13,7 +13,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
     [attr.aria-label]="accessibleName()"
     (click)="toggled.emit()"
   >
-    Can't tell
+    <span class="pill">Can't tell</span>
   </button>`,
   styles: `
     :host {
@@ -22,11 +22,22 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
       z-index: 1;
       height: 0;
     }
+    /* A finger's 44 px round the pill, which keeps the header row's own height. */
     button {
       position: absolute;
-      inset-block-start: 8px;
-      inset-inline-end: 48px;
-      min-height: 32px;
+      inset-block-start: 2px;
+      inset-inline-end: 44px;
+      display: flex;
+      align-items: center;
+      min-width: 44px;
+      min-height: 44px;
+      padding: 0 4px;
+      border: 0;
+      background: none;
+      font: inherit;
+      cursor: pointer;
+    }
+    .pill {
       padding: 2px 10px;
       border: 2px solid #fff;
       border-radius: 16px;
@@ -34,12 +45,11 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
          either colour scheme. */
       background: #fff;
       color: #000;
-      font: inherit;
       font-size: 0.85rem;
+      line-height: 24px;
       white-space: nowrap;
-      cursor: pointer;
     }
-    button[aria-pressed='true'] {
+    button[aria-pressed='true'] .pill {
       background: #000;
       color: #fff;
       font-weight: bold;
