@@ -18,7 +18,7 @@ import { SpeciesDialogs } from '../species/species-dialogs';
 import { CautionMark } from './caution-mark';
 import { percentMatch } from './percent-match';
 import { firstFrameRows, nextFrameRows } from './staged-rows';
-import { TiedMark } from './tied-mark';
+import { MatchBar } from './match-bar';
 
 /**
  * A lower bound of a row's height in CSS pixels. Over-estimating how many rows fit on the screen
@@ -42,7 +42,7 @@ const ADD_SYMBOL =
 /** The ranked species, best first, with their percent match and their comparison controls. */
 @Component({
   selector: 'cvm-species-list',
-  imports: [CautionMark, TiedMark],
+  imports: [CautionMark, MatchBar],
   templateUrl: './species-list.html',
   styleUrl: './species-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -57,8 +57,6 @@ export class SpeciesList {
   protected readonly dialogs = inject(SpeciesDialogs);
   protected readonly removeSymbol = REMOVE_SYMBOL;
   protected readonly addSymbol = ADD_SYMBOL;
-  /** A bar's label keeps a space from its end. */
-  protected readonly barEnd = '\u00a0';
   /** The line that sets apart the first row after those sharing the top score. */
   protected readonly tieEnd = '3px solid var(--ion-color-medium)';
 

@@ -10,9 +10,8 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   styles: `
     :host {
       position: absolute;
-      // The bar is the row's last line, above its 8px padding, and starts 4px in.
-      inset-block-end: 8px;
-      inset-inline-start: 8px;
+      inset-block-end: 0;
+      inset-inline-start: 4px;
       color: #000;
       font-size: 0.8em;
       font-weight: bold;
