@@ -86,8 +86,10 @@ export class FacetGroupMenu {
   readonly contentId = input.required<string>();
   /** A leaf's box was tapped: the leaf is to be ticked or unticked. */
   readonly toggleLeaf = output<Facet>();
-  /** A header's "Can't tell" was tapped: the group is to be passed, or its pass taken back. */
-  readonly togglePass = output<Facet>();
+  /** A header's "Can't tell" was tapped on a group not passed: the group is to be passed. */
+  readonly passGroup = output<Facet>();
+  /** A header's "Can't tell" was tapped on a passed group: its pass is to be taken back. */
+  readonly takeBackPass = output<Facet>();
 
   private readonly ui = inject(UIService);
   private readonly frameLaterGuidance = inject(FrameLaterGuidance);

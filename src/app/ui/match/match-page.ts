@@ -1,12 +1,4 @@
-import {
-  afterRenderEffect,
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  inject,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, viewChild } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -27,12 +19,13 @@ import {
 import { addIcons } from 'ionicons';
 import { funnelOutline, linkOutline, removeCircle } from 'ionicons/icons';
 import type { Facet } from '../../catalogue';
-import { GroupQuestion, GuidanceService, UIService } from '../../engine';
+import { GroupQuestion, UIService } from '../../engine';
 import { AfterPaintQueue } from '../shared/after-paint';
 import { HelpButton } from '../shared/help-button';
 import { ClearUndo } from './clear-undo';
 import { FACET_GROUP_MENU, FacetGroupMenu } from './facet-group-menu';
 import { FacetMenu } from './facet-menu';
+import { FilterField } from './filter-field';
 import { FrameLaterGuidance } from './frame-later-guidance';
 import { LeaderComparison } from './leader-comparison';
 import { MatchHelp } from './match-help';
@@ -58,6 +51,7 @@ import { SpeciesList } from './species-list';
     IonToolbar,
     FacetGroupMenu,
     FacetMenu,
+    FilterField,
     MatchHelp,
     MatchSummary,
     SpeciesList,
@@ -69,39 +63,19 @@ import { SpeciesList } from './species-list';
 })
 export class MatchPage implements ViewWillEnter, ViewWillLeave {
   private readonly ui = inject(UIService);
-  private readonly guidance = inject(GuidanceService);
   private readonly menus = inject(MenuController);
   private readonly clearUndo = inject(ClearUndo);
   private readonly leaderComparison = inject(LeaderComparison);
   private readonly groupMenu = viewChild.required(FacetGroupMenu);
   /** Ticks wait here for the box's own paint; every other action runs them first, in order. */
   private readonly ticks = new AfterPaintQueue();
-  private readonly filterField = viewChild.required<string, ElementRef<HTMLIonSearchbarElement>>(
-    'filterField',
-    { read: ElementRef },
-  );
-  /** The text of the last commit, as typed, until the field shows the stored filter again. */
-  private committedText: string | undefined;
+  private readonly filterField = viewChild.required(FilterField);
 
   constructor() {
     // The clear-comparison button draws the remove-circle symbol under its slash.
     addIcons({ linkOutline, funnelOutline, removeCircle });
     // A tap whose tick is still waiting for its paint is not lost with the page.
     inject(DestroyRef).onDestroy(() => this.ticks.flush());
-    // The field shows the stored (lower-cased) filter whenever it changes. Keys typed after a
-    // commit and before the field is redrawn are not part of it, and stay behind it.
-    afterRenderEffect({
-      write: () => {
-        const stored = this.ui.speciesFilter;
-        const field = this.filterField().nativeElement;
-        const typed = field.value ?? '';
-        const committed = this.committedText;
-        this.committedText = undefined;
-        if (committed === undefined) field.value = stored;
-        else if (typed.startsWith(committed)) field.value = stored + typed.slice(committed.length);
-        // Otherwise the committed text has been replaced already, and the newer text stays.
-      },
-    });
   }
 
   protected get dataChanged(): Date {
@@ -110,7 +84,6 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
 
   protected onSpeciesFilterChange(text: string): void {
     this.ticks.flush();
-    this.committedText = text;
     this.ui.speciesFilter = text;
   }
 
@@ -144,12 +117,6 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
     this.ui.onTakeBackPass(group);
   }
 
-  protected onTogglePass(group: Facet): void {
-    this.ticks.flush();
-    if (this.guidance.passedGroups.has(group)) this.ui.onTakeBackPass(group);
-    else this.ui.onPassGroup(group);
-  }
-
   protected onCompareLeaders(): void {
     this.ticks.flush();
     void this.leaderComparison.compareLeaders();
@@ -162,8 +129,7 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
 
   /** The no-match message's clear control empties the field, as the field's own one does. */
   protected onClearFilter(): void {
-    this.filterField().nativeElement.value = '';
-    this.onSpeciesFilterChange('');
+    this.filterField().clear();
   }
 
   protected onOpenQuestion(question: GroupQuestion): void {
