@@ -8,6 +8,7 @@ import {
   SpeciesSelectionService,
   UIService,
 } from '../../engine';
+import { askToConfirm } from '../shared/confirm-question';
 
 /**
  * Puts the species closest to the top into the comparison, after asking when it would replace
@@ -37,19 +38,14 @@ export class LeaderComparison {
     await this.router.navigateByUrl('/tabs/compare');
   }
 
-  private async confirmReplace(compared: readonly Species[]): Promise<boolean> {
+  private confirmReplace(compared: readonly Species[]): Promise<boolean> {
     const count = compared.length;
-    const alert = await this.alerts.create({
+    return askToConfirm(this.alerts, {
       header:
         count === 1 ? 'Replace the compared species?' : `Replace the ${count} compared species?`,
       message: compared.map((s) => s.simpleBinomial).join(', '),
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Replace', role: 'confirm' },
-      ],
+      cancel: 'Cancel',
+      confirm: 'Replace',
     });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'confirm';
   }
 }

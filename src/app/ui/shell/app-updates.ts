@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { SwUpdate } from '@angular/service-worker';
 import { AlertController } from '@ionic/angular';
 import { FacetSelectionService, SpeciesSelectionService } from '../../engine';
+import { askToConfirm } from '../shared/confirm-question';
 import { CatalogueLoader } from './catalogue-loader';
 
 /** The question asked before a reload that would clear the user's work. */
@@ -49,15 +50,8 @@ export class AppUpdates {
    */
   async onReloadRequested(): Promise<void> {
     if (this.hasWork()) {
-      const question = await this.alerts.create({
-        message: RELOAD_QUESTION,
-        buttons: [
-          { text: 'Not now', role: 'cancel' },
-          { text: 'Reload', role: 'confirm' },
-        ],
-      });
-      await question.present();
-      if ((await question.onDidDismiss()).role !== 'confirm') return;
+      const question = { message: RELOAD_QUESTION, cancel: 'Not now', confirm: 'Reload' };
+      if (!(await askToConfirm(this.alerts, question))) return;
     }
     await this.reloadWithUpdate();
   }
