@@ -1,19 +1,18 @@
-import { createHash } from 'node:crypto';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, Page, test } from '@playwright/test';
 import { watchConsole } from './helpers/console';
+import {
+  buildRecords,
+  LiveBuild,
+  nextVersion,
+  serveLiveBuild,
+  WORKER_MANIFEST as MANIFEST,
+} from './helpers/live-build';
 
 test.use({ serviceWorkers: 'allow' });
 // Runs at one size: deploys and the service worker do not depend on the screen.
 
-const BUILD = join(__dirname, '..', 'dist', 'corvella', 'browser');
 const SPECIES = 'assets/speciesFacets/gilSpeciesFFF.json';
 const FACETS = 'assets/speciesFacets/gilFacetFFF.json';
-const MANIFEST = 'ngsw.json';
 const NEW_NAME = 'Deployed in two steps';
 
 /**
@@ -21,17 +20,11 @@ const NEW_NAME = 'Deployed in two steps';
  * the worker's manifest listing their new hashes.
  */
 function secondVersion(): Record<string, string> {
-  const species = JSON.parse(readFileSync(join(BUILD, SPECIES), 'utf8'));
-  species[0].englishName = NEW_NAME;
-  const facets = JSON.parse(readFileSync(join(BUILD, FACETS), 'utf8'));
+  const species = buildRecords(SPECIES);
+  species[0]['englishName'] = NEW_NAME;
+  const facets = buildRecords<{ briefName: string }>(FACETS);
   facets[facets.length - 1].briefName += ' (new)';
-  const files = { [SPECIES]: JSON.stringify(species), [FACETS]: JSON.stringify(facets) };
-  const manifest = JSON.parse(readFileSync(join(BUILD, MANIFEST), 'utf8'));
-  manifest.timestamp += 1;
-  for (const [file, text] of Object.entries(files)) {
-    manifest.hashTable['/' + file] = createHash('sha1').update(text).digest('hex');
-  }
-  return { ...files, [MANIFEST]: JSON.stringify(manifest) };
+  return nextVersion({ [SPECIES]: JSON.stringify(species), [FACETS]: JSON.stringify(facets) });
 }
 
 /** The state line of the worker's own debug page, such as "Driver state: NORMAL ((nominal))". */
@@ -40,29 +33,18 @@ async function workerState(page: Page): Promise<string> {
   return /^Driver state: .*$/m.exec(text)?.[0] ?? text;
 }
 
-let live: string;
-let server: Server;
+let build: LiveBuild;
 let origin: string;
 let upload: (...files: string[]) => void;
 
 test.beforeEach(async () => {
-  live = mkdtempSync(join(tmpdir(), 'corvella-deploy-'));
-  cpSync(BUILD, live, { recursive: true });
+  build = await serveLiveBuild();
+  origin = build.origin;
   const next = secondVersion();
-  upload = (...files) => {
-    for (const file of files) writeFileSync(join(live, file), next[file]);
-  };
-  // The server module starts itself with a top-level await when run as a command.
-  const { serveStatic } = await import('../tools/serve/static-server.mjs');
-  // A free port of the system's choosing, so that parallel workers and checkouts never collide.
-  server = await serveStatic(live, 0);
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  upload = (...files) => build.upload(Object.fromEntries(files.map((file) => [file, next[file]])));
 });
 
-test.afterEach(async () => {
-  await new Promise((done) => server.close(done));
-  rmSync(live, { recursive: true, force: true });
-});
+test.afterEach(() => build.close());
 
 /** Opens the first version and waits until its worker controls the page. */
 async function installFirstVersion(page: Page): Promise<void> {

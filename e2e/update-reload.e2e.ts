@@ -1,52 +1,35 @@
-import { createHash } from 'node:crypto';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { buildRecords, LiveBuild, nextVersion, serveLiveBuild } from './helpers/live-build';
 import { expect, MatchScreen, test } from './helpers/match-screen';
 
 test.use({ serviceWorkers: 'allow' });
 // Runs at one size: the question does not depend on the screen, so it is asked at the phone's.
 
-const BUILD = join(__dirname, '..', 'dist', 'corvella', 'browser');
 const SPECIES = 'assets/speciesFacets/gilSpeciesFFF.json';
-const MANIFEST = 'ngsw.json';
 const OLD_NAME = 'Horse Mushroom';
 const NEW_NAME = 'Renamed in the next version';
 const QUESTION = 'Reloading clears your ticked facets and compared species.';
 
-let live: string | undefined;
-let server: Server | undefined;
+let build: LiveBuild | undefined;
 let origin: string;
 
 test.beforeEach(async () => {
-  live = mkdtempSync(join(tmpdir(), 'corvella-reload-'));
-  cpSync(BUILD, live, { recursive: true });
-  const { serveStatic } = await import('../tools/serve/static-server.mjs');
-  server = await serveStatic(live, 0);
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  build = await serveLiveBuild();
+  origin = build.origin;
 });
 
 // Runs after a failed start too, which may have left no server.
 test.afterEach(async () => {
-  if (server) await new Promise((done) => server!.close(done));
-  if (live) rmSync(live, { recursive: true, force: true });
-  [server, live] = [undefined, undefined];
+  await build?.close();
+  build = undefined;
 });
 
 /** Puts a second version on the server: the first species renamed, and the manifest to match. */
 function deploySecondVersion(): void {
-  if (!live) throw new Error('No server folder');
-  const species = JSON.parse(readFileSync(join(live, SPECIES), 'utf8'));
-  species[0].englishName = NEW_NAME;
-  const text = JSON.stringify(species);
-  const manifest = JSON.parse(readFileSync(join(live, MANIFEST), 'utf8'));
-  manifest.timestamp += 1;
-  manifest.hashTable['/' + SPECIES] = createHash('sha1').update(text).digest('hex');
-  writeFileSync(join(live, SPECIES), text);
-  writeFileSync(join(live, MANIFEST), JSON.stringify(manifest));
+  if (!build) throw new Error('No server');
+  const species = buildRecords(SPECIES);
+  species[0]['englishName'] = NEW_NAME;
+  build.upload(nextVersion({ [SPECIES]: JSON.stringify(species) }));
 }
 
 /** Installs the first version, deploys the second, and starts again until it is announced. */
