@@ -7,19 +7,13 @@ import {
   timeToPaint,
   type ActionTiming,
 } from './browser';
-import {
-  FLOOR_PAGE,
-  FLOOR_SELECTOR,
-  TICK_FLOOR_BOX,
-  TICK_FLOOR_LIST,
-  TICK_FLOOR_PAGE,
-} from './site';
+import { FLOOR_PAGE, FLOOR_SELECTOR, TICK_FLOOR_PAGE, TWO_FRAME_TICK_FLOOR_PAGE } from './site';
 import { median, percentile } from './stats';
-import { TICK_SECTION, TICKS_PER_GROUP } from './tick-section';
+import { countGroups, floorTickActions, tickActions } from './tick-actions';
+import { TICKS_PER_GROUP } from './tick-section';
 
 /** The first species row of the Match page's result list. */
 export const ROW_SELECTOR = 'cvm-species-list [data-species-id]';
-const LIST_SELECTOR = 'cvm-species-list';
 const DETAILS_SELECTOR = 'ion-modal.cvm-details-dialog cvm-details ion-item';
 
 export interface StartupFigures {
@@ -33,6 +27,8 @@ export interface StartupFigures {
   floorRuns: number[];
   /** JavaScript heap after start-up and a full collection, median over the runs. */
   appHeap: number;
+  /** The same after the first row's description was opened and painted, median over the runs. */
+  descriptionHeap: number;
   floorHeap: number;
   /** The app's check of the records' shape at load, median milliseconds over the runs. */
   shapeCheck: number;
@@ -48,17 +44,21 @@ export interface StartupFigures {
 /**
  * Cold start-ups of the app and of the floor page, alternating which goes first, each in a
  * fresh context: milliseconds from navigation to the first paint of a species row (for the floor
- * page, of its line), then the heap once everything is collected.
+ * page, of its line), then the heap once everything is collected; for the app, also the heap once
+ * the first row's description has been opened and painted.
  */
 export async function benchStartup(
   browser: Browser,
   origin: string,
+  species: readonly SpeciesRecord[],
   runs: number,
   rate: number,
 ): Promise<StartupFigures> {
+  const names = speciesNames(species);
   const appRuns: number[] = [];
   const floorRuns: number[] = [];
   const appHeaps: number[] = [];
+  const descriptionHeaps: number[] = [];
   const floorHeaps: number[] = [];
   const checkRuns: number[] = [];
   const checkShares: number[] = [];
@@ -80,6 +80,10 @@ export async function benchStartup(
         bothShares.push((check + repair) / time);
       }
       heaps.push(await heapAfterCollection(phone.cdp));
+      if (times === appRuns) {
+        await openDescription(phone.page, names, 0);
+        descriptionHeaps.push(await heapAfterCollection(phone.cdp));
+      }
     } finally {
       await phone.close();
     }
@@ -106,6 +110,7 @@ export async function benchStartup(
     appRuns,
     floorRuns,
     appHeap: median(appHeaps),
+    descriptionHeap: median(descriptionHeaps),
     floorHeap: median(floorHeaps),
     shapeCheck: median(checkRuns),
     shapeCheckShare: median(checkShares),
@@ -165,93 +170,53 @@ export interface InteractionFigures {
   tick: ActionFigures;
   /** From the tap to the paint of the re-ranked list. */
   tickList: ActionFigures;
-  /** The same two on the tick floor page. */
+  /** The same two on the one-frame tick floor page, which ranks in the tap's own task. */
   floorTick: ActionFigures;
   floorTickList: ActionFigures;
+  /** The same two on the two-frame tick floor page, which ranks after the tap's paint. */
+  twoFrameFloorTick: ActionFigures;
+  twoFrameFloorTickList: ActionFigures;
   filter: ActionFigures;
   description: ActionFigures;
+  /** The Match page's elements once started. */
+  elements: ElementCounts;
 }
+
+/** Elements of the Match page and of its first row, without and with the kit's shadow trees. */
+export interface ElementCounts {
+  page: number;
+  pageWithShadow: number;
+  row: number;
+  rowWithShadow: number;
+}
+
+/** The timed actions of `InteractionFigures`. */
+export const ACTION_KEYS = [
+  'tick',
+  'tickList',
+  'floorTick',
+  'floorTickList',
+  'twoFrameFloorTick',
+  'twoFrameFloorTickList',
+  'filter',
+  'description',
+] as const;
+export type ActionKey = (typeof ACTION_KEYS)[number];
 
 /** The figures of several sessions' actions taken together. */
 export function mergeInteractions(sessions: readonly InteractionFigures[]): InteractionFigures {
-  const all = (key: keyof InteractionFigures) => sessions.flatMap((s) => s[key].samples);
+  const all = (key: ActionKey) => sessions.flatMap((s) => s[key].samples);
   return {
     tick: summarise(all('tick'), 'eventTiming'),
     tickList: summarise(all('tickList'), 'toChange'),
     floorTick: summarise(all('floorTick'), 'eventTiming'),
     floorTickList: summarise(all('floorTickList'), 'toChange'),
+    twoFrameFloorTick: summarise(all('twoFrameFloorTick'), 'eventTiming'),
+    twoFrameFloorTickList: summarise(all('twoFrameFloorTickList'), 'toChange'),
     filter: summarise(all('filter'), 'eventTiming'),
     description: summarise(all('description'), 'toPaint'),
+    elements: sessions[0].elements,
   };
-}
-
-async function tickActions(page: Page, rounds: number): Promise<ActionTiming[]> {
-  const samples: ActionTiming[] = [];
-  await page.getByRole('button', { name: TICK_SECTION, exact: true }).click();
-  const accordions = page.locator('ion-menu ion-accordion');
-  await accordions.first().waitFor();
-  const groups = await accordions.count();
-  const boxes: { group: number; box: number }[] = [];
-  for (let group = 0; group < groups; group++) {
-    for (let box = 0; box < TICKS_PER_GROUP; box++) boxes.push({ group, box });
-  }
-  const toggle = async ({ group, box }: { group: number; box: number }) => {
-    const accordion = accordions.nth(group);
-    if (!(await accordion.evaluate((a) => a.classList.contains('accordion-expanded')))) {
-      await accordion.locator('[slot="header"]').click();
-      await page.waitForFunction(
-        (a) => a.classList.contains('accordion-expanded'),
-        await accordion.elementHandle(),
-      );
-    }
-    const checkbox = accordion.locator('[role="checkbox"]').nth(box);
-    await checkbox.scrollIntoViewIfNeeded();
-    samples.push(
-      await timeAction(page, () => checkbox.click(), 'click', { changed: LIST_SELECTOR }),
-    );
-  };
-  for (let round = 0; round < rounds; round++) {
-    for (const target of boxes) await toggle(target);
-    for (const target of [...boxes].reverse()) await toggle(target);
-  }
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await page.locator('ion-menu').waitFor({ state: 'hidden' });
-  return samples;
-}
-
-/** The app's ticks, leaf for leaf and in the same order, on the tick floor page. */
-async function floorTickActions(
-  browser: Browser,
-  origin: string,
-  rounds: number,
-): Promise<ActionTiming[]> {
-  const phone = await openPhonePage(browser);
-  try {
-    const { page } = phone;
-    await timeToPaint(page, `${origin}/${TICK_FLOOR_PAGE}`, TICK_FLOOR_BOX);
-    const groups = await page
-      .locator(TICK_FLOOR_BOX)
-      .evaluateAll((boxes) => [...new Set(boxes.map((b) => (b as HTMLElement).dataset['group']))]);
-    const boxes = groups.flatMap((group) =>
-      Array.from({ length: TICKS_PER_GROUP }, (_, i) =>
-        page.locator(`${TICK_FLOOR_BOX}[data-group="${group}"]`).nth(i),
-      ),
-    );
-    const samples: ActionTiming[] = [];
-    const toggle = async (box: (typeof boxes)[number]) => {
-      await box.scrollIntoViewIfNeeded();
-      samples.push(
-        await timeAction(page, () => box.click(), 'click', { changed: TICK_FLOOR_LIST }),
-      );
-    };
-    for (let round = 0; round < rounds; round++) {
-      for (const box of boxes) await toggle(box);
-      for (const box of [...boxes].reverse()) await toggle(box);
-    }
-    return samples;
-  } finally {
-    await phone.close();
-  }
 }
 
 async function filterActions(page: Page, genera: readonly string[]): Promise<ActionTiming[]> {
@@ -266,20 +231,33 @@ async function filterActions(page: Page, genera: readonly string[]): Promise<Act
   return samples;
 }
 
+function speciesNames(species: readonly SpeciesRecord[]): ReadonlyMap<number, string> {
+  return new Map(species.map((s) => [s.ID, s.simpleBinomial]));
+}
+
+/**
+ * Opens the description of the `index`th row, timed to the dialog's paint, and leaves it open;
+ * the row's name button is found by its accessible name, the species' name.
+ */
+async function openDescription(
+  page: Page,
+  names: ReadonlyMap<number, string>,
+  index: number,
+): Promise<ActionTiming> {
+  const row = page.locator(ROW_SELECTOR).nth(index);
+  const name = names.get(Number(await row.getAttribute('data-species-id')))!;
+  const button = row.getByRole('button', { name, exact: true });
+  return timeAction(page, () => button.click(), 'click', { selector: DETAILS_SELECTOR });
+}
+
 async function descriptionActions(
   page: Page,
   names: ReadonlyMap<number, string>,
   count: number,
 ): Promise<ActionTiming[]> {
   const samples: ActionTiming[] = [];
-  const rows = page.locator(ROW_SELECTOR);
   for (let i = 0; i < count; i++) {
-    const row = rows.nth(i % 10);
-    const name = names.get(Number(await row.getAttribute('data-species-id')))!;
-    const button = row.getByRole('button', { name, exact: true });
-    samples.push(
-      await timeAction(page, () => button.click(), 'click', { selector: DETAILS_SELECTOR }),
-    );
+    samples.push(await openDescription(page, names, i % 10));
     await page.evaluate(() => {
       const modal = document.querySelector('ion-modal.cvm-details-dialog');
       return (modal as (Element & { dismiss(): Promise<boolean> }) | null)?.dismiss();
@@ -305,35 +283,52 @@ export async function benchInteractions(
     await timeToPaint(page, origin + '/', ROW_SELECTOR);
     // Let start-up's late work (icons, lazy chunks) settle before timing anything.
     await page.waitForTimeout(1500);
+    const elements = await page.evaluate(
+      (row) => (window as unknown as ElementCountingWindow).benchCountElements(row),
+      ROW_SELECTOR,
+    );
     const perRound = 2 * TICKS_PER_GROUP * (await countGroups(page));
     const rounds = Math.max(1, Math.ceil(actions / perRound));
     const tick = await tickActions(page, rounds);
     const genera = pickGenera(species, Math.ceil(actions / 2));
     const filter = await filterActions(page, genera);
-    const names = new Map(species.map((s) => [s.ID, s.simpleBinomial]));
-    const description = await descriptionActions(page, names, actions);
-    const floorTick = await floorTickActions(browser, origin, rounds);
+    const description = await descriptionActions(page, speciesNames(species), actions);
+    const floorTick = await onFloorPage(browser, origin, TICK_FLOOR_PAGE, rounds);
+    const twoFrameFloorTick = await onFloorPage(browser, origin, TWO_FRAME_TICK_FLOOR_PAGE, rounds);
     return {
       tick: summarise(tick, 'eventTiming'),
       tickList: summarise(tick, 'toChange'),
       floorTick: summarise(floorTick, 'eventTiming'),
       floorTickList: summarise(floorTick, 'toChange'),
+      twoFrameFloorTick: summarise(twoFrameFloorTick, 'eventTiming'),
+      twoFrameFloorTickList: summarise(twoFrameFloorTick, 'toChange'),
       filter: summarise(filter, 'eventTiming'),
       description: summarise(description, 'toPaint'),
+      elements,
     };
   } finally {
     await phone.close();
   }
 }
 
-async function countGroups(page: Page): Promise<number> {
-  await page.getByRole('button', { name: TICK_SECTION, exact: true }).click();
-  const accordions = page.locator('ion-menu ion-accordion');
-  await accordions.first().waitFor();
-  const count = await accordions.count();
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await page.locator('ion-menu').waitFor({ state: 'hidden' });
-  return count;
+/** What `page-probe.js` offers for counting elements. */
+interface ElementCountingWindow {
+  benchCountElements(rowSelector: string): ElementCounts;
+}
+
+/** The app's ticks on a tick floor page of its own, in a fresh phone page. */
+async function onFloorPage(
+  browser: Browser,
+  origin: string,
+  file: string,
+  rounds: number,
+): Promise<ActionTiming[]> {
+  const phone = await openPhonePage(browser);
+  try {
+    return await floorTickActions(phone.page, `${origin}/${file}`, rounds);
+  } finally {
+    await phone.close();
+  }
 }
 
 /** Genus names spread over the catalogue, of species that have pictures. */

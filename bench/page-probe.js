@@ -1,7 +1,48 @@
-// Installed in every benchmarked page before its own scripts. A frame's requestAnimationFrame
-// callbacks run just before that frame is painted, and a message posted from one is handled just
-// after the paint, so the time taken in that handler is the time the frame reached the screen.
+// Installed in every benchmarked page before its own scripts. It stamps the time a frame reached
+// the screen without queueing behind the page's own tasks: a task or message posted after a paint
+// runs only after the tasks that the frame's callbacks scheduled (the app's ranking runs in one),
+// so it would read late by however long they take. Instead the probe puts a one-character mark,
+// carrying an `elementtiming` attribute, into the frame that is to be timed; the browser then
+// reports that mark's first paint through Element Timing, whose `renderTime` is the time the frame
+// was presented, however busy the page is by the time the entry is delivered. The marks sit in a
+// fixed 4 px box of their own, so each costs the frame one tiny contained layout and paint.
 (() => {
+  const MARK = 'bench-mark-';
+  const MARKS_ID = 'bench-marks';
+  const stamps = new Map();
+  let next = 0;
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const done = stamps.get(entry.identifier);
+      if (!done) continue;
+      stamps.delete(entry.identifier);
+      // A mark stays until it is reported: the browser drops a removed element's pending entry.
+      entry.element?.remove();
+      done(entry.renderTime || entry.paintTime || entry.startTime);
+    }
+  }).observe({ type: 'element' });
+
+  // Calls `done` with the presentation time of the frame that paints the page's next changes.
+  const stampNextPaint = (done) => {
+    let box = document.getElementById(MARKS_ID);
+    if (!box) {
+      box = document.createElement('div');
+      box.id = MARKS_ID;
+      box.style.cssText =
+        'position:fixed;left:0;top:0;width:4px;height:4px;overflow:hidden;contain:strict;' +
+        'pointer-events:none;z-index:2147483647;font:4px/4px sans-serif;color:#000';
+      document.documentElement.append(box);
+    }
+    // Element Timing reports the block that holds a text, so each mark is a block of its own.
+    const mark = document.createElement('div');
+    const id = MARK + next++;
+    mark.setAttribute('elementtiming', id);
+    mark.textContent = '.';
+    stamps.set(id, done);
+    box.append(mark);
+  };
+
   const shown = (selector) => {
     const element = document.querySelector(selector);
     return (
@@ -10,14 +51,26 @@
       element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
     );
   };
-  const afterPaint = (done) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => done(performance.now());
-    channel.port2.postMessage(null);
-  };
+
+  // A resize observer's callbacks run in every frame that it is given an observation, after the
+  // frame's animation callbacks and layout and just before its paint: the last moment at which
+  // what the frame will show can be read. Observing again from each animation frame re-arms it,
+  // so a change made by any animation callback of the frame is seen in that frame, not the next.
   const whenShown = (selector, done) => {
-    const check = () => (shown(selector) ? afterPaint(done) : requestAnimationFrame(check));
-    requestAnimationFrame(check);
+    const root = document.documentElement;
+    const late = new ResizeObserver(() => {
+      if (!shown(selector)) return;
+      late.disconnect();
+      cancelAnimationFrame(frame);
+      stampNextPaint(done);
+    });
+    let frame;
+    const check = () => {
+      late.unobserve(root);
+      late.observe(root);
+      frame = requestAnimationFrame(check);
+    };
+    frame = requestAnimationFrame(check);
   };
 
   window.benchWaitForPaint = (selector) =>
@@ -36,13 +89,15 @@
       window.benchProbe = probe;
       const done = (time) => (probe.paintTime = time);
       if (selector) whenShown(selector, done);
-      else requestAnimationFrame(() => afterPaint(done));
+      else stampNextPaint(done);
       const target = changed && document.querySelector(changed);
       if (!target) return;
+      // The observer's callback runs in the task that made the change, so the mark is painted in
+      // the same frame as the change.
       const watch = new MutationObserver(() => {
         watch.disconnect();
         clearTimeout(unchanged);
-        requestAnimationFrame(() => afterPaint((time) => (probe.changePaintTime = time)));
+        stampNextPaint((time) => (probe.changePaintTime = time));
       });
       watch.observe(target, {
         childList: true,
@@ -56,6 +111,28 @@
       }, 3000);
     };
     addEventListener(eventType, listener, true);
+  };
+
+  // Elements of the document and of every open shadow tree in it, leaving out the probe's marks.
+  window.benchCountElements = (selector) => {
+    const count = (root) => {
+      let total = 0;
+      for (const element of root.querySelectorAll('*')) {
+        if (element.id === MARKS_ID || element.closest('#' + MARKS_ID)) continue;
+        total += 1;
+        if (element.shadowRoot) total += count(element.shadowRoot);
+      }
+      return total;
+    };
+    const light = (root) =>
+      [...root.querySelectorAll('*')].filter((e) => !e.closest('#' + MARKS_ID)).length;
+    const row = document.querySelector(selector);
+    return {
+      page: light(document),
+      pageWithShadow: count(document),
+      row: row ? light(row) + 1 : 0,
+      rowWithShadow: row ? count(row) + 1 + (row.shadowRoot ? count(row.shadowRoot) : 0) : 0,
+    };
   };
 
   window.benchEvents = [];

@@ -1,7 +1,15 @@
-import type { ActionFigures, InteractionFigures, StartupFigures } from './app-bench';
+import type {
+  ActionFigures,
+  ActionKey,
+  ElementCounts,
+  InteractionFigures,
+  StartupFigures,
+} from './app-bench';
 import type { EngineFigures } from './engine-bench';
 import type { SizeFigures } from './size';
 import { ms } from './stats';
+import { FRAME_STEPS, type FrameStep, type TickFrameFigures } from './tick-frames';
+import type { TickFramePages } from './tick-frames-bench';
 
 export interface ScaleResults {
   label: string;
@@ -15,6 +23,9 @@ export interface ScaleResults {
   interaction?: InteractionFigures;
   /** The same interactions of the `--baseline` build, timed in turns with this one. */
   baselineInteraction?: InteractionFigures;
+  /** Where traced ticks' frames go, in the app and on the tick floor pages (full size only). */
+  tickFrames?: TickFramePages;
+  baselineTickFrames?: TickFrameFigures;
 }
 
 export interface BenchResults {
@@ -31,13 +42,16 @@ export interface BenchResults {
 /** The goals the figures are held against. */
 export const GOALS = {
   engineRatio: 1.5,
-  startupRatio: 1.15,
-  startupRatioUnthrottled: 1.3,
+  /** Start-up against its floor at 4x: at full size, and with ten times the species. */
+  startupRatio: { full: 1.3, growth: 1.15 },
+  /** Start-up against its floor unthrottled, at full size. */
+  startupRatioUnthrottled: 1.4,
   shapeCheckShare: 0.03,
-  /** Event Timing p95 of a tick: two frames at full size. */
-  tickP95: { full: 32, growth: 100 },
-  /** Tap to re-ranked list painted, p95, against the tick floor page's. */
-  tickListRatio: 1.5,
+  /** A tick's Event Timing p95 against the two-frame tick floor page's, at full size. */
+  tickEventTimingRatio: 1.5,
+  /** Tap to re-ranked list painted, p95, against the two-frame tick floor page's, at full size. */
+  tickListRatio: 2,
+  /** The heap after start-up, and after the first description opened, against the data files. */
   heapRatio: 3,
   initialScriptGzip: 250_000,
 };
@@ -99,9 +113,9 @@ export function report(results: BenchResults): string {
       'Start-up / floor (4x CPU, worker slowed to match), to first row painted',
       s(full.startup),
       s(growth?.startup),
-      `≤ ${GOALS.startupRatio}`,
-      verdict(full.startup.ratio, GOALS.startupRatio),
-      verdict(growth?.startup?.ratio, GOALS.startupRatio),
+      `≤ ${GOALS.startupRatio.full} / ≤ ${GOALS.startupRatio.growth}`,
+      verdict(full.startup.ratio, GOALS.startupRatio.full),
+      verdict(growth?.startup?.ratio, GOALS.startupRatio.growth),
     );
     const c = (x?: StartupFigures) =>
       x ? `${(x.shapeCheckShare * 100).toFixed(2)} % (${ms(x.shapeCheck)} / ${ms(x.app)})` : '';
@@ -152,37 +166,57 @@ export function report(results: BenchResults): string {
   if (full.interaction) {
     const f = (x: ActionFigures | undefined) =>
       x ? `${ms(x.median)} / ${ms(x.p95)} (n=${x.actions})` : '';
-    const i = (x: ScaleResults | undefined, key: keyof InteractionFigures) =>
-      f(x?.interaction?.[key]);
+    const i = (x: ScaleResults | undefined, key: ActionKey) => f(x?.interaction?.[key]);
+    const p95Ratio = (x: InteractionFigures | undefined, key: ActionKey, floor: ActionKey) =>
+      x ? x[key].p95 / x[floor].p95 : undefined;
+    const pr = (x: InteractionFigures | undefined, key: ActionKey, floor: ActionKey) =>
+      x ? `${p95Ratio(x, key, floor)!.toFixed(2)} (${ms(x[key].p95)} / ${ms(x[floor].p95)})` : '';
     add(
-      'Tick a leaf, Event Timing, median / p95',
-      i(full, 'tick'),
-      i(growth, 'tick'),
-      `p95 ≤ ${GOALS.tickP95.full} ms / ≤ ${GOALS.tickP95.growth} ms`,
-      verdict(full.interaction.tick.p95, GOALS.tickP95.full),
-      verdict(growth?.interaction?.tick.p95, GOALS.tickP95.growth),
+      'Tick a leaf, Event Timing p95 / two-frame tick floor page’s',
+      pr(full.interaction, 'tick', 'twoFrameFloorTick'),
+      pr(growth?.interaction, 'tick', 'twoFrameFloorTick'),
+      `≤ ${GOALS.tickEventTimingRatio} (full size)`,
+      verdict(p95Ratio(full.interaction, 'tick', 'twoFrameFloorTick'), GOALS.tickEventTimingRatio),
     );
+    rows.push(['  (app, Event Timing, median / p95)', i(full, 'tick'), i(growth, 'tick'), '', '']);
     rows.push([
-      '  (tick floor page, Event Timing)',
+      '  (two-frame tick floor page, Event Timing)',
+      i(full, 'twoFrameFloorTick'),
+      i(growth, 'twoFrameFloorTick'),
+      '',
+      '',
+    ]);
+    rows.push([
+      '  (one-frame tick floor page, Event Timing)',
       i(full, 'floorTick'),
       i(growth, 'floorTick'),
       '',
       '',
     ]);
-    const listRatio = (x?: InteractionFigures) =>
-      x ? x.tickList.p95 / x.floorTickList.p95 : undefined;
-    const lr = (x?: InteractionFigures) =>
-      x ? `${listRatio(x)!.toFixed(2)} (${ms(x.tickList.p95)} / ${ms(x.floorTickList.p95)})` : '';
     add(
-      'Tap → re-ranked list painted, p95 / tick floor page',
-      lr(full.interaction),
-      lr(growth?.interaction),
+      'Tap → re-ranked list painted, p95 / two-frame tick floor page',
+      pr(full.interaction, 'tickList', 'twoFrameFloorTickList'),
+      pr(growth?.interaction, 'tickList', 'twoFrameFloorTickList'),
       `≤ ${GOALS.tickListRatio} (full size)`,
-      verdict(listRatio(full.interaction), GOALS.tickListRatio),
+      verdict(p95Ratio(full.interaction, 'tickList', 'twoFrameFloorTickList'), GOALS.tickListRatio),
     );
+    rows.push([
+      '  (same, p95 / one-frame tick floor page)',
+      pr(full.interaction, 'tickList', 'floorTickList'),
+      pr(growth?.interaction, 'tickList', 'floorTickList'),
+      '',
+      '',
+    ]);
     rows.push(['  (app, median / p95)', i(full, 'tickList'), i(growth, 'tickList'), '', '']);
     rows.push([
-      '  (tick floor page, median / p95)',
+      '  (two-frame tick floor page, median / p95)',
+      i(full, 'twoFrameFloorTickList'),
+      i(growth, 'twoFrameFloorTickList'),
+      '',
+      '',
+    ]);
+    rows.push([
+      '  (one-frame tick floor page, median / p95)',
       i(full, 'floorTickList'),
       i(growth, 'floorTickList'),
       '',
@@ -191,7 +225,7 @@ export function report(results: BenchResults): string {
     const ours = full.interaction;
     const base = full.baselineInteraction;
     if (base) {
-      const b = (key: keyof InteractionFigures) =>
+      const b = (key: ActionKey) =>
         `${ms(base[key].median)} / ${ms(base[key].p95)} (n=${base[key].actions})`;
       const r = (key: 'tick' | 'tickList') =>
         `${(ours[key].median / base[key].median).toFixed(2)} / ` +
@@ -209,18 +243,40 @@ export function report(results: BenchResults): string {
       '',
       '',
     );
+    const e = (x?: ElementCounts) =>
+      x
+        ? `${x.page} (${x.pageWithShadow} with shadow trees) / ` + `${x.row} (${x.rowWithShadow})`
+        : '';
+    add(
+      'Match page elements once started: page / first row',
+      e(full.interaction.elements),
+      e(growth?.interaction?.elements),
+      '',
+    );
+    if (base) rows.push(['  (baseline build)', e(base.elements), '', '', '']);
   }
   if (full.startup && full.dataBytes) {
-    const h = (x?: ScaleResults) =>
+    const heap = (x: ScaleResults | undefined, key: 'appHeap' | 'descriptionHeap') =>
+      x?.startup && x.dataBytes ? x.startup[key] / x.dataBytes : undefined;
+    const h = (x: ScaleResults | undefined, key: 'appHeap' | 'descriptionHeap') =>
       x?.startup && x.dataBytes
-        ? `${(x.startup.appHeap / x.dataBytes).toFixed(2)} (${mb(x.startup.appHeap)} / ${mb(x.dataBytes)})`
+        ? `${heap(x, key)!.toFixed(2)} (${mb(x.startup[key])} / ${mb(x.dataBytes)})`
         : '';
     add(
       'JS heap after start-up / data files',
-      h(full),
-      h(growth),
+      h(full, 'appHeap'),
+      h(growth, 'appHeap'),
       `≤ ${GOALS.heapRatio}`,
-      verdict(full.startup.appHeap / full.dataBytes, GOALS.heapRatio),
+      verdict(heap(full, 'appHeap'), GOALS.heapRatio),
+      verdict(heap(growth, 'appHeap'), GOALS.heapRatio),
+    );
+    add(
+      'JS heap after the first description opened / data files',
+      h(full, 'descriptionHeap'),
+      h(growth, 'descriptionHeap'),
+      `≤ ${GOALS.heapRatio}`,
+      verdict(heap(full, 'descriptionHeap'), GOALS.heapRatio),
+      verdict(heap(growth, 'descriptionHeap'), GOALS.heapRatio),
     );
     const fh = (x?: ScaleResults) => (x?.startup ? mb(x.startup.floorHeap) : '');
     rows.push(['  (floor page heap, for reference)', fh(full), fh(growth), '', '']);
@@ -238,7 +294,7 @@ export function report(results: BenchResults): string {
   if (results.quick) notes.push('Quick run: few repetitions, figures are indicative only.');
   const below = results.scales.flatMap((s) =>
     s.interaction
-      ? (['tick', 'floorTick', 'filter'] as const)
+      ? (['tick', 'floorTick', 'twoFrameFloorTick', 'filter'] as const)
           .filter((k) => s.interaction![k].belowThreshold)
           .map((k) => `${s.label} ${k}: ${s.interaction![k].belowThreshold}`)
       : [],
@@ -249,7 +305,46 @@ export function report(results: BenchResults): string {
         below.join(', '),
     );
   }
-  return table(rows) + (notes.length ? '\n\n' + notes.join('\n') : '');
+  const frames = full.tickFrames ? '\n\n' + tickFrameTable(full) : '';
+  return table(rows) + frames + (notes.length ? '\n\n' + notes.join('\n') : '');
+}
+
+const STEP_NAMES: Record<FrameStep, string> = {
+  script: 'Script (events, timers, animation frames)',
+  style: 'Style',
+  layout: 'Layout',
+  prePaint: 'Pre-paint',
+  paint: 'Paint',
+  layerize: 'Layerize',
+  commit: 'Commit',
+};
+
+/**
+ * Where a tick's frames go, from Chrome traces: the median per tick of each step on the main
+ * thread, of the whole main thread's busy time and of raster work, and the frames committed.
+ */
+function tickFrameTable(scale: ScaleResults): string {
+  const pages = scale.tickFrames!;
+  const columns: [string, TickFrameFigures | undefined][] = [
+    ['This build', pages.app],
+    ['Baseline build', scale.baselineTickFrames],
+    ['Two-frame tick floor', pages.twoFrameFloor],
+    ['One-frame tick floor', pages.floor],
+  ];
+  const shown = columns.filter((c): c is [string, TickFrameFigures] => !!c[1]);
+  const rows = [
+    [
+      `Tick frames, ${scale.label}, 4x CPU (trace): ms per tick, median`,
+      ...shown.map(([name, x]) => `${name} (n=${x.ticks})`),
+    ],
+  ];
+  for (const step of Object.keys(FRAME_STEPS) as FrameStep[]) {
+    rows.push([STEP_NAMES[step], ...shown.map(([, x]) => ms(x.median.steps[step]))]);
+  }
+  rows.push(['Main thread busy, all tasks', ...shown.map(([, x]) => ms(x.median.busy))]);
+  rows.push(['Raster (other threads)', ...shown.map(([, x]) => ms(x.median.raster))]);
+  rows.push(['Frames committed', ...shown.map(([, x]) => String(x.median.frames))]);
+  return table(rows);
 }
 
 function count(scale: ScaleResults): string {

@@ -17,13 +17,16 @@ import { benchEngine } from './engine-bench';
 import { report, type BenchResults, type ScaleResults } from './report';
 import { buildApp, BUILD, hasBenchSetting, prepareSite, PROJECT } from './site';
 import { measureInitialScript } from './size';
+import type { TickFrameFigures } from './tick-frames';
+import { benchAppTickFrames, benchTickFrames } from './tick-frames-bench';
 
 const USAGE = `Usage: npm run bench -- [--quick] [--no-build] [--no-browser] [--no-growth] [--seed S]
                          [--baseline DIR]
 
-Measures the engine against a floor in Node, and start-up, interactions, memory and script size of
-the production build in Chromium with the CPU throttled 4x (its catalogue worker slowed to match)
-and start-up also unthrottled, on a synthetic catalogue of full size and of ten times the species.
+Measures the engine against a floor in Node, and start-up, interactions, memory, elements, tick
+frames and script size of the production build in Chromium with the CPU throttled 4x (its
+catalogue worker slowed to match) and start-up also unthrottled, on a synthetic catalogue of full
+size and of ten times the species.
 Prints one table and writes bench/out/bench.json.
   --quick       fewer runs and actions, for trying the harness (figures are noisier)
   --no-build    use the existing build in dist/corvella/browser
@@ -72,10 +75,10 @@ async function measureScale(
     const origin = `http://127.0.0.1:${port}`;
     const runs = quick ? 3 : full ? 15 : 7;
     log(`[${label}] ${runs} start-ups of the app and of the floor page, at 4x and at 1x`);
-    const startup = await benchStartup(browser, origin, runs, CPU_SLOWDOWN);
-    const startupUnthrottled = await benchStartup(browser, origin, runs, 1);
+    const startup = await benchStartup(browser, origin, records.species, runs, CPU_SLOWDOWN);
+    const startupUnthrottled = await benchStartup(browser, origin, records.species, runs, 1);
     const actions = quick ? 6 : 30;
-    const measured = {
+    const measured: ScaleResults = {
       label,
       species: records.species.length,
       dataBytes: site.dataBytes,
@@ -83,6 +86,10 @@ async function measureScale(
       startup,
       startupUnthrottled,
     };
+    if (full) {
+      log(`[${label}] traced ticks of the app and of the tick floor pages`);
+      measured.tickFrames = await benchTickFrames(browser, origin);
+    }
     if (full && baseline) {
       log(`[${label}] ${actions} of each interaction, in turns with the baseline build`);
       const both = await benchBesideBaseline(browser, origin, records, port, actions, label);
@@ -106,7 +113,11 @@ async function benchBesideBaseline(
   port: number,
   actions: number,
   label: string,
-): Promise<{ interaction: InteractionFigures; baselineInteraction: InteractionFigures }> {
+): Promise<{
+  interaction: InteractionFigures;
+  baselineInteraction: InteractionFigures;
+  baselineTickFrames: TickFrameFigures;
+}> {
   const build = resolve(baseline!);
   if (!existsSync(join(build, 'index.html'))) throw new Error(`--baseline: no build in ${build}`);
   if (!hasBenchSetting(build)) {
@@ -134,7 +145,13 @@ async function benchBesideBaseline(
         theirs.push(await base());
       }
     }
-    return { interaction: mergeInteractions(ours), baselineInteraction: mergeInteractions(theirs) };
+    log(`[${label}] traced ticks of the baseline build`);
+    const baselineTickFrames = await benchAppTickFrames(browser, baselineOrigin);
+    return {
+      interaction: mergeInteractions(ours),
+      baselineInteraction: mergeInteractions(theirs),
+      baselineTickFrames,
+    };
   } finally {
     await new Promise((done) => server.close(done));
     site.remove();
@@ -147,7 +164,8 @@ async function benchBesideBaseline(
  */
 async function measureFixedCost(port: number, quick: boolean, seed: number) {
   log('[60 species] start-ups of the app and of the floor page');
-  const site = prepareSite(generateSyntheticCatalogue({ species: 60, seed }), 'small');
+  const records = generateSyntheticCatalogue({ species: 60, seed });
+  const site = prepareSite(records, 'small');
   const { serveStatic } = await import('../tools/serve/static-server.mjs');
   const server = await serveStatic(site.root, port);
   const browser = await launchBrowser();
@@ -155,8 +173,8 @@ async function measureFixedCost(port: number, quick: boolean, seed: number) {
     const origin = `http://127.0.0.1:${port}`;
     const runs = quick ? 2 : 7;
     return {
-      throttled: await benchStartup(browser, origin, runs, CPU_SLOWDOWN),
-      unthrottled: await benchStartup(browser, origin, runs, 1),
+      throttled: await benchStartup(browser, origin, records.species, runs, CPU_SLOWDOWN),
+      unthrottled: await benchStartup(browser, origin, records.species, runs, 1),
     };
   } finally {
     await browser.close();

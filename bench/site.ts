@@ -50,9 +50,10 @@ const FLOOR_HTML = `<!doctype html>
 </html>
 `;
 
-/** The page that ticks are measured against: the tightest ranking loop and 50 plain rows. */
+/** The pages that ticks are measured against: the one-frame floor and the two-frame floor. */
 export const TICK_FLOOR_PAGE = 'bench-tick-floor.html';
-/** The tick floor's list, whose rows are updated in place, and its check boxes. */
+export const TWO_FRAME_TICK_FLOOR_PAGE = 'bench-tick-floor-two-frames.html';
+/** The tick floors' list, whose rows are updated in place, and their check boxes. */
 export const TICK_FLOOR_LIST = '#rows';
 export const TICK_FLOOR_BOX = '#boxes input';
 
@@ -60,11 +61,12 @@ export const TICK_FLOOR_BOX = '#boxes input';
  * The physical floor of a tick: the leaves of the same section and groups as the app's timed
  * ticks, as native check boxes; a change adds to the scores of the species that carry the leaf,
  * keeps the candidates whose score reaches half the ticked leaves, sorts them and writes the best
- * 50 into rows that already exist, all before the event's handler returns.
+ * 50 into rows that already exist. `schedule` is when that runs: at once, before the event's
+ * handler returns, for the one-frame floor; or as the app does it, for the two-frame floor.
  */
-const TICK_FLOOR_HTML = `<!doctype html>
+const tickFloorHtml = (title: string, schedule: string) => `<!doctype html>
 <html lang="en">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Tick floor</title>
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title>
 <style>
   body { margin: 0; font: 16px sans-serif; }
   #boxes { height: 40vh; overflow: auto; }
@@ -106,6 +108,15 @@ const TICK_FLOOR_HTML = `<!doctype html>
           i === undefined ? '' : ticked ? Math.floor((scores[i] / ticked) * 100) + '%' : '0%';
       });
     };
+    const tick = (leaf, step) => {
+      ticked += step;
+      for (const id of leaf.specieIDs) {
+        const i = index.get(id);
+        if (i !== undefined) scores[i] += step;
+      }
+      rank();
+    };
+    ${schedule}
     const boxes = document.getElementById('boxes');
     for (const group of section.childFacetIDs.map((id) => byId.get(id))) {
       for (const leaf of group.childFacetIDs.map((id) => byId.get(id))) {
@@ -114,15 +125,7 @@ const TICK_FLOOR_HTML = `<!doctype html>
         box.type = 'checkbox';
         box.dataset.group = String(group.ID);
         label.append(leaf.shortName);
-        box.addEventListener('change', () => {
-          const step = box.checked ? 1 : -1;
-          ticked += step;
-          for (const id of leaf.specieIDs) {
-            const i = index.get(id);
-            if (i !== undefined) scores[i] += step;
-          }
-          rank();
-        });
+        box.addEventListener('change', () => answer(leaf, box.checked ? 1 : -1));
       }
     }
     rank();
@@ -131,6 +134,29 @@ const TICK_FLOOR_HTML = `<!doctype html>
 </body>
 </html>
 `;
+
+/** Ranks in the change event's own task, so the box and the list are painted in one frame. */
+const TICK_FLOOR_HTML = tickFloorHtml('Tick floor', 'const answer = tick;');
+
+/**
+ * The app's own rule and nothing more: the native box is painted in the tap's frame, and the
+ * ranking runs in the first task after that paint (an animation frame callback queues it), so the
+ * list is painted in the next frame. Taps that come before it queue behind it in order.
+ */
+const TWO_FRAME_TICK_FLOOR_HTML = tickFloorHtml(
+  'Two-frame tick floor',
+  `const pending = [];
+    const answer = (leaf, step) => {
+      if (!pending.length) {
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            for (const [l, s] of pending.splice(0)) tick(l, s);
+          }),
+        );
+      }
+      pending.push([leaf, step]);
+    };`,
+);
 
 /** Runs the production build with the benchmark's setting, into its own folder. */
 export function buildApp(): void {
@@ -161,7 +187,7 @@ export interface Site {
 
 /**
  * A temporary copy of the production build whose data files are the given catalogue, with a
- * placeholder picture at every image path and the floor page beside the app.
+ * placeholder picture at every image path and the floor pages beside the app.
  */
 export function prepareSite(catalogue: SyntheticCatalogue, label: string, build = BUILD): Site {
   const root = mkdtempSync(join(tmpdir(), `corvella-bench-${label}-`));
@@ -170,6 +196,7 @@ export function prepareSite(catalogue: SyntheticCatalogue, label: string, build 
   writeCatalogue(root, catalogue, picture);
   writeFileSync(join(root, FLOOR_PAGE), FLOOR_HTML);
   writeFileSync(join(root, TICK_FLOOR_PAGE), TICK_FLOOR_HTML);
+  writeFileSync(join(root, TWO_FRAME_TICK_FLOOR_PAGE), TWO_FRAME_TICK_FLOOR_HTML);
   const dataBytes = statSync(join(root, SPECIES_FILE)).size + statSync(join(root, FACET_FILE)).size;
   return { root, dataBytes, remove: () => rmSync(root, { recursive: true, force: true }) };
 }

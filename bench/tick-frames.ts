@@ -1,0 +1,112 @@
+import { median } from './stats';
+
+/** The mark that the benchmark leaves in the trace just before each traced tick. */
+export const TICK_MARK = 'bench-tick';
+
+/** Chrome's trace categories that hold the main thread's frame steps, and the user timing marks. */
+export const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+];
+
+/** The frame steps reported, each the trace events that make it up. */
+export const FRAME_STEPS = {
+  script: ['EventDispatch', 'FunctionCall', 'TimerFire', 'FireAnimationFrame'],
+  style: ['UpdateLayoutTree'],
+  layout: ['Layout'],
+  prePaint: ['PrePaint'],
+  paint: ['Paint'],
+  layerize: ['Layerize'],
+  commit: ['Commit'],
+} as const;
+
+export type FrameStep = keyof typeof FRAME_STEPS;
+
+/** Milliseconds that one tick spent in each step, from its mark to the next. */
+export interface TickFrameCost {
+  steps: Record<FrameStep, number>;
+  /** Every main-thread task of the tick, rendering or not. */
+  busy: number;
+  /** Raster work on the page's other threads. */
+  raster: number;
+  /** Frames the main thread committed. */
+  frames: number;
+}
+
+/** The median of each figure over the traced ticks. */
+export interface TickFrameFigures {
+  ticks: number;
+  median: TickFrameCost;
+}
+
+/** The fields of Chrome's trace events that the breakdown reads. */
+export interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string; data?: { type?: string } };
+}
+
+/** Sums the durations of the events, leaving out any that lies inside another one counted. */
+function outermost(events: readonly TraceEvent[]): number {
+  let total = 0;
+  let end = -Infinity;
+  for (const event of [...events].sort((a, b) => a.ts - b.ts)) {
+    if (event.ts < end) continue;
+    total += event.dur ?? 0;
+    end = event.ts + (event.dur ?? 0);
+  }
+  return total / 1000;
+}
+
+/**
+ * Where each traced tick's frames went: the page's main thread is the thread that holds the tick
+ * marks, and each tick runs from its mark to the next one (the last to the end of the trace), so
+ * every frame that a tick causes, however late, is counted with it.
+ */
+export function tickFrameCosts(events: readonly TraceEvent[]): TickFrameCost[] {
+  const marks = events.filter((e) => e.name === TICK_MARK).sort((a, b) => a.ts - b.ts);
+  if (!marks.length) return [];
+  const { pid, tid } = marks[0];
+  const main = events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X');
+  const raster = events.filter((e) => e.pid === pid && e.ph === 'X' && e.name === 'RasterTask');
+  const last = Math.max(...events.map((e) => e.ts + (e.dur ?? 0)));
+  return marks.map((mark, i) => {
+    const from = mark.ts;
+    const to = marks[i + 1]?.ts ?? last;
+    const within = (list: readonly TraceEvent[], names: readonly string[]) =>
+      list.filter((e) => e.ts >= from && e.ts < to && names.includes(e.name));
+    const steps = Object.fromEntries(
+      Object.entries(FRAME_STEPS).map(([step, names]) => [step, outermost(within(main, names))]),
+    ) as Record<FrameStep, number>;
+    return {
+      steps,
+      busy: outermost(within(main, ['RunTask'])),
+      raster: within(raster, ['RasterTask']).reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000,
+      frames: within(main, ['Commit']).length,
+    };
+  });
+}
+
+/** The median over the ticks of each step, of the busy time, the raster time and the frames. */
+export function summariseTickFrames(costs: readonly TickFrameCost[]): TickFrameFigures {
+  const steps = Object.fromEntries(
+    Object.keys(FRAME_STEPS).map((step) => [
+      step,
+      median(costs.map((c) => c.steps[step as FrameStep])),
+    ]),
+  ) as Record<FrameStep, number>;
+  return {
+    ticks: costs.length,
+    median: {
+      steps,
+      busy: median(costs.map((c) => c.busy)),
+      raster: median(costs.map((c) => c.raster)),
+      frames: median(costs.map((c) => c.frames)),
+    },
+  };
+}
