@@ -10,6 +10,9 @@
   const MARK = 'bench-mark-';
   const MARKS_ID = 'bench-marks';
   const stamps = new Map();
+  // Marks already reported. A mark stays until then, as the browser drops a removed element's
+  // pending entry; and it goes with the next mark, so that its removal costs no frame of its own.
+  const reported = [];
   let next = 0;
 
   new PerformanceObserver((list) => {
@@ -17,8 +20,7 @@
       const done = stamps.get(entry.identifier);
       if (!done) continue;
       stamps.delete(entry.identifier);
-      // A mark stays until it is reported: the browser drops a removed element's pending entry.
-      entry.element?.remove();
+      if (entry.element) reported.push(entry.element);
       done(entry.renderTime || entry.paintTime || entry.startTime);
     }
   }).observe({ type: 'element' });
@@ -40,6 +42,7 @@
     mark.setAttribute('elementtiming', id);
     mark.textContent = '.';
     stamps.set(id, done);
+    for (const old of reported.splice(0)) old.remove();
     box.append(mark);
   };
 

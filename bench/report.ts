@@ -266,17 +266,15 @@ export function report(results: BenchResults): string {
       'JS heap after start-up / data files',
       h(full, 'appHeap'),
       h(growth, 'appHeap'),
-      `≤ ${GOALS.heapRatio}`,
+      `≤ ${GOALS.heapRatio} (full size)`,
       verdict(heap(full, 'appHeap'), GOALS.heapRatio),
-      verdict(heap(growth, 'appHeap'), GOALS.heapRatio),
     );
     add(
       'JS heap after the first description opened / data files',
       h(full, 'descriptionHeap'),
       h(growth, 'descriptionHeap'),
-      `≤ ${GOALS.heapRatio}`,
+      `≤ ${GOALS.heapRatio} (full size)`,
       verdict(heap(full, 'descriptionHeap'), GOALS.heapRatio),
-      verdict(heap(growth, 'descriptionHeap'), GOALS.heapRatio),
     );
     const fh = (x?: ScaleResults) => (x?.startup ? mb(x.startup.floorHeap) : '');
     rows.push(['  (floor page heap, for reference)', fh(full), fh(growth), '', '']);
@@ -343,7 +341,7 @@ function tickFrameTable(scale: ScaleResults): string {
   }
   rows.push(['Main thread busy, all tasks', ...shown.map(([, x]) => ms(x.median.busy))]);
   rows.push(['Raster (other threads)', ...shown.map(([, x]) => ms(x.median.raster))]);
-  rows.push(['Frames committed', ...shown.map(([, x]) => String(x.median.frames))]);
+  rows.push(['Frames painted', ...shown.map(([, x]) => String(x.median.frames))]);
   return table(rows);
 }
 

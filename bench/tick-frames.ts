@@ -30,7 +30,7 @@ export interface TickFrameCost {
   busy: number;
   /** Raster work on the page's other threads. */
   raster: number;
-  /** Frames the main thread committed. */
+  /** Frames that the main thread painted and committed. */
   frames: number;
 }
 
@@ -63,6 +63,20 @@ function outermost(events: readonly TraceEvent[]): number {
   return total / 1000;
 }
 
+/** Commits with a paint since the commit before: frames that drew something, not only polled. */
+function paintedFrames(events: readonly TraceEvent[]): number {
+  let painted = false;
+  let frames = 0;
+  for (const event of [...events].sort((a, b) => a.ts - b.ts)) {
+    if (event.name === 'Paint') painted = true;
+    else if (painted) {
+      frames += 1;
+      painted = false;
+    }
+  }
+  return frames;
+}
+
 /**
  * Where each traced tick's frames went: the page's main thread is the thread that holds the tick
  * marks, and each tick runs from its mark to the next one (the last to the end of the trace), so
@@ -87,7 +101,7 @@ export function tickFrameCosts(events: readonly TraceEvent[]): TickFrameCost[] {
       steps,
       busy: outermost(within(main, ['RunTask'])),
       raster: within(raster, ['RasterTask']).reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000,
-      frames: within(main, ['Commit']).length,
+      frames: paintedFrames(within(main, ['Paint', 'Commit'])),
     };
   });
 }
