@@ -191,17 +191,7 @@ export interface ElementCounts {
 }
 
 /** The timed actions of `InteractionFigures`. */
-export const ACTION_KEYS = [
-  'tick',
-  'tickList',
-  'floorTick',
-  'floorTickList',
-  'twoFrameFloorTick',
-  'twoFrameFloorTickList',
-  'filter',
-  'description',
-] as const;
-export type ActionKey = (typeof ACTION_KEYS)[number];
+export type ActionKey = Exclude<keyof InteractionFigures, 'elements'>;
 
 /** The figures of several sessions' actions taken together. */
 export function mergeInteractions(sessions: readonly InteractionFigures[]): InteractionFigures {
