@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, viewChild } from '@angular/core';
+import {
+  afterRenderEffect,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -23,13 +32,14 @@ import { GroupQuestion, UIService } from '../../engine';
 import { AfterPaintQueue } from '../shared/after-paint';
 import { HelpButton } from '../shared/help-button';
 import { ClearUndo } from './clear-undo';
-import { FACET_GROUP_MENU, FacetGroupMenu } from './facet-group-menu';
+import { FacetGroupMenu } from './facet-group-menu';
 import { FacetMenu } from './facet-menu';
 import { FilterField } from './filter-field';
 import { FrameLaterGuidance } from './frame-later-guidance';
 import { LeaderComparison } from './leader-comparison';
 import { MatchHelp } from './match-help';
 import { MatchSummary } from './match-summary';
+import { FACET_GROUP_MENU, holdFacetGroupMenu } from './open-facet-group-menu';
 import { SpeciesList } from './species-list';
 
 /** The main working screen: facets are ticked on the left, ranked species listed on the right. */
@@ -66,16 +76,47 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
   private readonly menus = inject(MenuController);
   private readonly clearUndo = inject(ClearUndo);
   private readonly leaderComparison = inject(LeaderComparison);
-  private readonly groupMenu = viewChild.required(FacetGroupMenu);
   /** Ticks wait here for the box's own paint; every other action runs them first, in order. */
   private readonly ticks = new AfterPaintQueue();
   private readonly filterField = viewChild.required(FilterField);
+  /**
+   * The side menu and the help dialog are not seen as the page first appears, so they are
+   * created once the browser is idle, or at once by their first use if that comes sooner.
+   */
+  protected readonly groupMenuWanted = signal(false);
+  protected readonly helpWanted = signal(false);
+  private readonly groupMenu = viewChild<FacetGroupMenu>('groupMenu');
+  private readonly helpDialog = viewChild(IonModal, { read: ElementRef });
+  private readonly groupMenuCreated: Promise<FacetGroupMenu>;
+  /** Whether the help button was tapped before its dialog existed: it opens once created. */
+  private helpTapped = false;
+  /** Whether the page is the shown tab; a menu created while it is not starts disabled. */
+  private entered = false;
 
   constructor() {
     // The clear-comparison button draws the remove-circle symbol under its slash.
     addIcons({ linkOutline, funnelOutline, removeCircle });
+    const destroyRef = inject(DestroyRef);
     // A tap whose tick is still waiting for its paint is not lost with the page.
-    inject(DestroyRef).onDestroy(() => this.ticks.flush());
+    destroyRef.onDestroy(() => this.ticks.flush());
+
+    let menuCreated!: (menu: FacetGroupMenu) => void;
+    this.groupMenuCreated = new Promise((resolve) => (menuCreated = resolve));
+    destroyRef.onDestroy(
+      holdFacetGroupMenu(() => (this.groupMenu() ? undefined : this.createGroupMenu().then())),
+    );
+    afterRenderEffect(() => {
+      const menu = this.groupMenu();
+      if (!menu) return;
+      if (!this.entered) void this.menus.enable(false, FACET_GROUP_MENU);
+      menuCreated(menu);
+    });
+    afterRenderEffect(() => {
+      const dialog: HTMLIonModalElement | undefined = this.helpDialog()?.nativeElement;
+      if (!dialog || !this.helpTapped) return;
+      this.helpTapped = false;
+      void dialog.componentOnReady().then(() => dialog.present());
+    });
   }
 
   protected get dataChanged(): Date {
@@ -133,15 +174,31 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
   }
 
   protected onOpenQuestion(question: GroupQuestion): void {
-    this.groupMenu().showQuestion(question);
+    const menu = this.groupMenu();
+    if (menu) menu.showQuestion(question);
+    else void this.createGroupMenu().then((created) => created.showQuestion(question));
+  }
+
+  /** Once the dialog exists, its own trigger opens it on this same tap. */
+  protected onOpenHelp(): void {
+    if (this.helpDialog()) return;
+    this.helpTapped = true;
+    this.helpWanted.set(true);
   }
 
   /** The side menu's edge swipe listens on the whole document, so it is off on other tabs. */
   ionViewWillEnter(): void {
+    this.entered = true;
     void this.menus.enable(true, FACET_GROUP_MENU);
   }
 
   ionViewWillLeave(): void {
+    this.entered = false;
     void this.menus.enable(false, FACET_GROUP_MENU);
+  }
+
+  private createGroupMenu(): Promise<FacetGroupMenu> {
+    this.groupMenuWanted.set(true);
+    return this.groupMenuCreated;
   }
 }
