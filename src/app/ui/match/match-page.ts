@@ -1,4 +1,5 @@
 import {
+  afterNextRender,
   afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
@@ -41,6 +42,16 @@ import { MatchHelp } from './match-help';
 import { MatchSummary } from './match-summary';
 import { FACET_GROUP_MENU, holdFacetGroupMenu } from './open-facet-group-menu';
 import { SpeciesList } from './species-list';
+
+/** Runs the call once the browser is idle; returns its cancel. WebKit has no idle callbacks. */
+function whenIdle(call: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(call);
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(call);
+  return () => clearTimeout(id);
+}
 
 /** The main working screen: facets are ticked on the left, ranked species listed on the right. */
 @Component({
@@ -90,8 +101,6 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
   private readonly groupMenuCreated: Promise<FacetGroupMenu>;
   /** Whether the help button was tapped before its dialog existed: it opens once created. */
   private helpTapped = false;
-  /** Whether the page is the shown tab; a menu created while it is not starts disabled. */
-  private entered = false;
 
   constructor() {
     // The clear-comparison button draws the remove-circle symbol under its slash.
@@ -107,15 +116,25 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
     );
     afterRenderEffect(() => {
       const menu = this.groupMenu();
-      if (!menu) return;
-      if (!this.entered) void this.menus.enable(false, FACET_GROUP_MENU);
-      menuCreated(menu);
+      if (menu) menuCreated(menu);
     });
-    afterRenderEffect(() => {
+    // The signals are read as the page is checked, which the kit stops on a tab left: nothing
+    // is created there unbound, nor a menu whose swipe would open it over another tab.
+    afterNextRender(() => {
+      destroyRef.onDestroy(
+        whenIdle(() => {
+          this.groupMenuWanted.set(true);
+          this.helpWanted.set(true);
+        }),
+      );
+    });
+    afterRenderEffect((onCleanup) => {
       const dialog: HTMLIonModalElement | undefined = this.helpDialog()?.nativeElement;
       if (!dialog || !this.helpTapped) return;
       this.helpTapped = false;
-      void dialog.componentOnReady().then(() => dialog.present());
+      // A dialog just attached takes its first calls a frame later, as the kit's own wait.
+      const frame = requestAnimationFrame(() => void dialog.present());
+      onCleanup(() => cancelAnimationFrame(frame));
     });
   }
 
@@ -188,12 +207,10 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
 
   /** The side menu's edge swipe listens on the whole document, so it is off on other tabs. */
   ionViewWillEnter(): void {
-    this.entered = true;
     void this.menus.enable(true, FACET_GROUP_MENU);
   }
 
   ionViewWillLeave(): void {
-    this.entered = false;
     void this.menus.enable(false, FACET_GROUP_MENU);
   }
 
