@@ -116,10 +116,14 @@ test.describe('the side menu and the help dialog before the browser is idle @one
     expect(await list.evaluate((l) => l.scrollTop)).toBe(scrollTop);
     await expect(match.sideMenu).not.toHaveClass(/show-menu/);
 
-    // Created on idle, the menu opens as before.
+    // Created on idle, the menu and the dialog open as before, each once a tap.
     await match.openSection('Cap');
     await match.closeSideMenu();
     await expect(match.sectionButton('Cap')).toBeFocused();
+    await openDialog(page, () => match.headerButton('Help').click());
+    await expect(page.locator('cvm-match-help')).toHaveCount(1);
+    await tapOutside(page, helpDialog(page));
+    await expect(page.locator('cvm-match-help')).toHaveCount(0);
   });
 });
 
