@@ -37,6 +37,8 @@ for (const { motion, slides } of settings) {
     }) => {
       test.skip(test.info().project.name !== 'phone', 'motion does not depend on the screen size');
       await match.open();
+      // The page creates the menu once it is idle; its frames are counted from a tap on it then.
+      await expect(match.sideMenu).toHaveClass(/hydrated/);
       const steps = await framesOfOpening(page);
       const between = steps.filter((s) => s > 0.02 && s < 0.98);
       expect(between.length > 0, `the panel's steps: ${steps.join(' ')}`).toBe(slides);

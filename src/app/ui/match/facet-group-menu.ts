@@ -4,7 +4,6 @@ import {
   Component,
   ElementRef,
   inject,
-  input,
   output,
   signal,
   viewChild,
@@ -33,26 +32,7 @@ import { GroupQuestion, GuidanceService, UIService } from '../../engine';
 import { FrameLaterGuidance } from './frame-later-guidance';
 import { GroupPass } from './group-pass';
 import { LeafBox } from './leaf-box';
-
-/** The `menuId` of the Match page's side menu, which shows the groups of the current section. */
-export const FACET_GROUP_MENU = 'facet-groups';
-
-/**
- * Opens the Match page's side menu from a control. The page enables it as the tab is entered; a
- * tap that comes sooner must not find the menu still disabled, so it is enabled here too.
- */
-export async function openFacetGroupMenu(
-  menus: MenuController,
-  opener?: Element | null,
-): Promise<void> {
-  await menus.enable(true, FACET_GROUP_MENU);
-  const menu = await menus.get(FACET_GROUP_MENU);
-  if (menu && opener instanceof HTMLElement) openers.set(menu, opener);
-  await menus.open(FACET_GROUP_MENU);
-}
-
-/** The control that opened the menu, which takes the focus back when the menu closes. */
-const openers = new WeakMap<HTMLIonMenuElement, HTMLElement>();
+import { FACET_GROUP_MENU, openFacetGroupMenu, takeMenuOpener } from './open-facet-group-menu';
 
 /**
  * The Match page's side menu: the groups of the current facet section as accordions, one open at
@@ -82,8 +62,6 @@ const openers = new WeakMap<HTMLIonMenuElement, HTMLElement>();
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FacetGroupMenu {
-  /** The id of the page's main content, which the menu lies over. */
-  readonly contentId = input.required<string>();
   /** A leaf's box was tapped: the leaf is to be ticked or unticked. */
   readonly toggleLeaf = output<Facet>();
   /** A header's "Can't tell" was tapped on a group not passed: the group is to be passed. */
@@ -197,8 +175,7 @@ export class FacetGroupMenu {
   protected onMenuClosed(event: Event): void {
     this.opening.set(false);
     const menu = event.target as HTMLIonMenuElement;
-    const opener = openers.get(menu);
-    openers.delete(menu);
+    const opener = takeMenuOpener(menu);
     const focused = document.activeElement;
     const dropped = !focused || focused === document.body || menu.contains(focused);
     if (!opener?.isConnected || !dropped) return;

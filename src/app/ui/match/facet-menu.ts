@@ -9,7 +9,7 @@ import {
 import { IonButton, MenuController } from '@ionic/angular';
 import { FACET_SECTION_ICON_FOLDER, FacetSection } from '../../catalogue';
 import { FacetSelectionService, UIService } from '../../engine';
-import { openFacetGroupMenu } from './facet-group-menu';
+import { openFacetGroupMenu } from './open-facet-group-menu';
 import { FrameLaterGuidance } from './frame-later-guidance';
 
 /** The ten top facet sections as icon buttons, each with its count of ticked facets. */

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, viewChild } from '@angular/core';
+import {
+  afterNextRender,
+  afterRenderEffect,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -23,14 +33,25 @@ import { GroupQuestion, UIService } from '../../engine';
 import { AfterPaintQueue } from '../shared/after-paint';
 import { HelpButton } from '../shared/help-button';
 import { ClearUndo } from './clear-undo';
-import { FACET_GROUP_MENU, FacetGroupMenu } from './facet-group-menu';
+import { FacetGroupMenu } from './facet-group-menu';
 import { FacetMenu } from './facet-menu';
 import { FilterField } from './filter-field';
 import { FrameLaterGuidance } from './frame-later-guidance';
 import { LeaderComparison } from './leader-comparison';
 import { MatchHelp } from './match-help';
 import { MatchSummary } from './match-summary';
+import { FACET_GROUP_MENU, holdFacetGroupMenu } from './open-facet-group-menu';
 import { SpeciesList } from './species-list';
+
+/** Runs the call once the browser is idle; returns its cancel. WebKit has no idle callbacks. */
+function whenIdle(call: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(call);
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(call);
+  return () => clearTimeout(id);
+}
 
 /** The main working screen: facets are ticked on the left, ranked species listed on the right. */
 @Component({
@@ -66,16 +87,55 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
   private readonly menus = inject(MenuController);
   private readonly clearUndo = inject(ClearUndo);
   private readonly leaderComparison = inject(LeaderComparison);
-  private readonly groupMenu = viewChild.required(FacetGroupMenu);
   /** Ticks wait here for the box's own paint; every other action runs them first, in order. */
   private readonly ticks = new AfterPaintQueue();
   private readonly filterField = viewChild.required(FilterField);
+  /**
+   * The side menu and the help dialog are not seen as the page first appears, so they are
+   * created once the browser is idle, or at once by their first use if that comes sooner.
+   */
+  protected readonly groupMenuWanted = signal(false);
+  protected readonly helpWanted = signal(false);
+  private readonly groupMenu = viewChild<FacetGroupMenu>('groupMenu');
+  private readonly helpDialog = viewChild(IonModal, { read: ElementRef });
+  private readonly groupMenuCreated: Promise<FacetGroupMenu>;
+  /** Whether the help button was tapped before its dialog existed: it opens once created. */
+  private helpTapped = false;
 
   constructor() {
     // The clear-comparison button draws the remove-circle symbol under its slash.
     addIcons({ linkOutline, funnelOutline, removeCircle });
+    const destroyRef = inject(DestroyRef);
     // A tap whose tick is still waiting for its paint is not lost with the page.
-    inject(DestroyRef).onDestroy(() => this.ticks.flush());
+    destroyRef.onDestroy(() => this.ticks.flush());
+
+    let menuCreated!: (menu: FacetGroupMenu) => void;
+    this.groupMenuCreated = new Promise((resolve) => (menuCreated = resolve));
+    destroyRef.onDestroy(
+      holdFacetGroupMenu(() => (this.groupMenu() ? undefined : this.createGroupMenu().then())),
+    );
+    afterRenderEffect(() => {
+      const menu = this.groupMenu();
+      if (menu) menuCreated(menu);
+    });
+    // The signals are read as the page is checked, which the kit stops on a tab left: nothing
+    // is created there unbound, nor a menu whose swipe would open it over another tab.
+    afterNextRender(() => {
+      destroyRef.onDestroy(
+        whenIdle(() => {
+          this.groupMenuWanted.set(true);
+          this.helpWanted.set(true);
+        }),
+      );
+    });
+    afterRenderEffect((onCleanup) => {
+      const dialog: HTMLIonModalElement | undefined = this.helpDialog()?.nativeElement;
+      if (!dialog || !this.helpTapped) return;
+      this.helpTapped = false;
+      // A dialog just attached takes its first calls a frame later, as the kit's own wait.
+      const frame = requestAnimationFrame(() => void dialog.present());
+      onCleanup(() => cancelAnimationFrame(frame));
+    });
   }
 
   protected get dataChanged(): Date {
@@ -133,7 +193,16 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
   }
 
   protected onOpenQuestion(question: GroupQuestion): void {
-    this.groupMenu().showQuestion(question);
+    const menu = this.groupMenu();
+    if (menu) menu.showQuestion(question);
+    else void this.createGroupMenu().then((created) => created.showQuestion(question));
+  }
+
+  /** Once the dialog exists, its own trigger opens it on this same tap. */
+  protected onOpenHelp(): void {
+    if (this.helpDialog()) return;
+    this.helpTapped = true;
+    this.helpWanted.set(true);
   }
 
   /** The side menu's edge swipe listens on the whole document, so it is off on other tabs. */
@@ -143,5 +212,10 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
 
   ionViewWillLeave(): void {
     void this.menus.enable(false, FACET_GROUP_MENU);
+  }
+
+  private createGroupMenu(): Promise<FacetGroupMenu> {
+    this.groupMenuWanted.set(true);
+    return this.groupMenuCreated;
   }
 }

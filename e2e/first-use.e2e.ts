@@ -1,0 +1,147 @@
+import type { Page } from '@playwright/test';
+import { afterTwoFrames } from './helpers/frames';
+import { expect, openDialog, tapOutside, test } from './helpers/match-screen';
+import { testCatalogue, TEST_GROUPS } from './helpers/test-catalogue';
+
+/**
+ * Holds back every idle callback asked for once the tabs are shown, until `releaseIdle`: the
+ * kit's own, asked for while the app starts, still run as usual.
+ */
+async function holdIdle(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const held = new Map<number, IdleRequestCallback>();
+    const ask = window.requestIdleCallback.bind(window);
+    const cancel = window.cancelIdleCallback.bind(window);
+    let next = -1;
+    window.requestIdleCallback = (callback, options) => {
+      if (!document.querySelector('ion-tabs')) return ask(callback, options);
+      held.set(next, callback);
+      return next--;
+    };
+    window.cancelIdleCallback = (id) => (id < 0 ? held.delete(id) : cancel(id));
+    Object.assign(window, {
+      releaseIdle: () => {
+        const callbacks = [...held.values()];
+        held.clear();
+        for (const c of callbacks) c({ didTimeout: false, timeRemaining: () => 50 });
+      },
+    });
+  });
+}
+
+function releaseIdle(page: Page): Promise<void> {
+  return page.evaluate(() => (window as unknown as { releaseIdle(): void }).releaseIdle());
+}
+
+/** Sixty species that Cap's G5003 halves, so that the summary suggests it. */
+const GUIDED = testCatalogue(
+  Array.from({ length: 60 }, (_, i) => {
+    const id = i + 1;
+    return { id, leaves: [1, id % 2 ? 22 : 23, 90] };
+  }),
+  TEST_GROUPS,
+);
+
+const helpDialog = (page: Page) => page.locator('ion-modal.cvm-help-dialog');
+
+// The side menu and the help dialog are created as the browser falls idle: the order of that
+// work does not depend on the screen size.
+test.describe('the side menu and the help dialog before the browser is idle @one-size', () => {
+  test.beforeEach(async ({ match, page }) => {
+    await holdIdle(page);
+    await match.open(GUIDED);
+    // Neither exists yet: each test below is their first use.
+    await expect(match.sideMenu).toHaveCount(0);
+    await expect(helpDialog(page)).toHaveCount(0);
+  });
+
+  test('a section tapped opens the side menu on it, and its close gives the focus back', async ({
+    match,
+  }) => {
+    await match.openSection('Cap');
+    await expect(match.accordion('G5003').locator('ion-item[slot="header"]')).toBeVisible();
+    await match.closeSideMenu();
+    await expect(match.sectionButton('Cap')).toBeFocused();
+
+    // The menu made by that tap is the one kept: it opens again on another section.
+    await match.toggleLeaves(['Gills', 'G5010', 'L40']);
+    await expect(match.sectionCount('Gills')).toHaveText('1');
+    await expect(match.sideMenu).toHaveCount(1);
+  });
+
+  test("the summary's suggestion opens the side menu on its group", async ({ match, page }) => {
+    const next = page.getByRole('button', { name: /^Next: .*, the suggested feature$/ });
+    await expect(next).toHaveText('Next: Cap G5003');
+    // A second tap while the menu is being made and slides in does no more than the first.
+    await next.click({ clickCount: 2 });
+    await match.waitForSideMenu(true);
+    await expect(match.sideMenu.locator('h2')).toHaveText('Cap');
+    await expect(match.accordion('G5003')).toHaveClass(/accordion-expanded/);
+    await expect(match.groupHeader('G5003').locator('.cvm-suggested-mark')).toBeVisible();
+    // Back closes it as it closes a menu made on idle.
+    await page.evaluate(() => history.back());
+    await match.waitForSideMenu(false);
+    await expect(next).toBeFocused();
+  });
+
+  test('the help button opens the help dialog at once', async ({ match, page }) => {
+    await openDialog(page, () => match.headerButton('Help').click());
+    const dialog = helpDialog(page);
+    await expect(dialog.getByRole('heading', { level: 2 }).first()).toBeInViewport();
+    await tapOutside(page, dialog);
+    await expect(page.locator('cvm-match-help')).toHaveCount(0);
+    // The dialog made by the first tap is opened by its trigger from then on, once a tap.
+    await openDialog(page, () => match.headerButton('Help').click());
+    await expect(dialog).toHaveCount(1);
+    await expect(page.locator('cvm-match-help')).toHaveCount(1);
+  });
+
+  test('the browser falling idle later changes nothing on the screen', async ({ match, page }) => {
+    // Some state that a redraw would lose: a scrolled list and a focused control.
+    const list = page.locator('cvm-species-list .species-scroll');
+    await list.evaluate((l) => l.scrollTo(0, 120));
+    await match.sectionButton('Gills').focus();
+    const scrollTop = await list.evaluate((l) => l.scrollTop);
+    expect(scrollTop).toBeGreaterThan(0);
+    await afterTwoFrames(page);
+    const before = await page.screenshot();
+
+    await releaseIdle(page);
+    await expect(match.sideMenu).toHaveClass(/hydrated/);
+    await expect(helpDialog(page)).toHaveClass(/hydrated/);
+    await afterTwoFrames(page);
+
+    expect(await page.screenshot()).toEqual(before);
+    await expect(match.sectionButton('Gills')).toBeFocused();
+    expect(await list.evaluate((l) => l.scrollTop)).toBe(scrollTop);
+    await expect(match.sideMenu).not.toHaveClass(/show-menu/);
+
+    // Created on idle, the menu and the dialog open as before, each once a tap.
+    await match.openSection('Cap');
+    await match.closeSideMenu();
+    await expect(match.sectionButton('Cap')).toBeFocused();
+    await openDialog(page, () => match.headerButton('Help').click());
+    await expect(page.locator('cvm-match-help')).toHaveCount(1);
+    await tapOutside(page, helpDialog(page));
+    await expect(page.locator('cvm-match-help')).toHaveCount(0);
+  });
+});
+
+// Runs at one size, as the tests above do.
+test('the side menu is not created on a tab left before idle, and comes back with Match @one-size', async ({
+  match,
+  page,
+}) => {
+  await holdIdle(page);
+  await match.open();
+  await page.getByRole('tab', { name: 'Info' }).click();
+  await expect(page).toHaveURL(/\/tabs\/info$/);
+  await releaseIdle(page);
+  // A menu created there would take the edge swipe over the Info page.
+  await afterTwoFrames(page);
+  await expect(match.sideMenu).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Match' }).click();
+  await expect(match.sideMenu).toHaveClass(/menu-enabled/);
+  await match.openSection('Cap');
+});
