@@ -1,10 +1,10 @@
 import { FACET_FILE, SPECIES_FILE } from '../catalogue';
-import { readDataFiles, ReadOutcome } from './data-files';
+import { readPackedRecords } from './packed-reading';
 import {
   CatalogueWorkerReply,
   CatalogueWorkerRequest,
   fromWorkerReply,
-  toWorkerReply,
+  PackedOutcome,
 } from './worker-messages';
 import { workerSlowdown } from './worker-slowdown';
 
@@ -20,20 +20,30 @@ const READING = Symbol.for('corvella.catalogueReading');
  * reading of the run. The start-up script calls it before the framework loads; the catalogue
  * loader then waits for the same reading.
  */
-export function startReadingDataFiles(): Promise<ReadOutcome> {
+export function startReadingDataFiles(): Promise<PackedOutcome> {
   const page = globalThis as { [READING]?: Promise<CatalogueWorkerReply> };
   return (page[READING] ??= readInWorker()).then(fromWorkerReply);
 }
 
 function readOnPage(): Promise<CatalogueWorkerReply> {
-  return readDataFiles().then(toWorkerReply);
+  return readPackedRecords();
 }
 
 function readInWorker(): Promise<CatalogueWorkerReply> {
   if (typeof Worker === 'undefined') return readOnPage();
+  const address = (file: string) => new URL(file, document.baseURI).href;
+  const request: CatalogueWorkerRequest = {
+    addresses: { [SPECIES_FILE]: address(SPECIES_FILE), [FACET_FILE]: address(FACET_FILE) },
+    slowdown: workerSlowdown(),
+  };
   let worker: Worker;
   try {
-    worker = new Worker(new URL('./catalogue.worker', import.meta.url), { type: 'module' });
+    // The worker starts reading as it starts, from its name: no message from this thread, which
+    // the framework's start keeps busy, has to reach it first.
+    worker = new Worker(new URL('./catalogue.worker', import.meta.url), {
+      type: 'module',
+      name: JSON.stringify(request),
+    });
   } catch {
     return readOnPage();
   }
@@ -49,11 +59,5 @@ function readInWorker(): Promise<CatalogueWorkerReply> {
       finish(readOnPage());
     };
     worker.onmessageerror = () => finish(readOnPage());
-    const address = (file: string) => new URL(file, document.baseURI).href;
-    const request: CatalogueWorkerRequest = {
-      addresses: { [SPECIES_FILE]: address(SPECIES_FILE), [FACET_FILE]: address(FACET_FILE) },
-      slowdown: workerSlowdown(),
-    };
-    worker.postMessage(request);
   });
 }

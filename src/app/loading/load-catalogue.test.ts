@@ -1,9 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { CatalogueError, CataloguePlace, FACET_FILE, SPECIES_FILE } from '../catalogue';
+import {
+  CatalogueError,
+  CataloguePlace,
+  DescriptionTexts,
+  FACET_FILE,
+  SPECIES_FILE,
+} from '../catalogue';
 import { fixtureRecords } from '../catalogue/catalogue-fixture';
 import { ParsedRecords } from './data-files';
-import { buildFromRecords } from './load-catalogue';
-import { fromWorkerReply, toWorkerReply } from './worker-messages';
+import { buildFromPacked, LoadOutcome } from './load-catalogue';
+import { packChecked } from './packed-reading';
+import {
+  CatalogueWorkerReply,
+  failureReply,
+  fromWorkerReply,
+  replyBuffers,
+} from './worker-messages';
 
 type Loose = Record<string, unknown>;
 
@@ -17,6 +29,18 @@ function records(): ParsedRecords {
     ],
     [{ id: 5002, section: 0, leaves: [1, 2] }],
   );
+}
+
+/** A posted message is a structured clone, which keeps only the message of an error. */
+function crossed(reply: CatalogueWorkerReply): CatalogueWorkerReply {
+  return structuredClone(reply, { transfer: replyBuffers(reply) });
+}
+
+/** The road of the parsed records: checked and packed, handed over, then built on the page. */
+function buildFromRecords(records: ParsedRecords): LoadOutcome {
+  const outcome = fromWorkerReply(crossed(packChecked(records)));
+  if ('failure' in outcome) return outcome;
+  return buildFromPacked(outcome.packed, new DescriptionTexts(outcome.packed.species));
 }
 
 describe('building the catalogue from the parsed records', () => {
@@ -56,6 +80,39 @@ describe('building the catalogue from the parsed records', () => {
       place: { position: 11, id: undefined, field: 'ID' },
     },
     {
+      what: 'a species ID used twice',
+      breakIt: (r) => (r.species[1].ID = 1),
+      file: SPECIES_FILE,
+      message:
+        'Record 1 (ID 1), field ID: expected an ID unique in the file, found the ID of record 0.',
+      place: { position: 1, id: 1, field: 'ID' },
+    },
+    {
+      what: 'a description section without its body',
+      breakIt: (r) => ((r.species[0] as unknown as Loose)['descriptions'] = [['NOTES']]),
+      file: SPECIES_FILE,
+      message:
+        'Record 0 (ID 1), field descriptions[0]: expected a [title, body] pair of texts, found a list.',
+      place: { position: 0, id: 1, field: 'descriptions[0]' },
+    },
+    {
+      what: 'a parent ID given as a text',
+      breakIt: (r) => ((r.facets[3] as unknown as Loose)['parentID'] = '5000'),
+      file: FACET_FILE,
+      message:
+        'Record 3 (ID 6002), field parentID: expected a whole number, found the text "5000".',
+      place: { position: 3, id: 6002, field: 'parentID' },
+    },
+    {
+      what: 'a group listed among its own descendants',
+      breakIt: (r) => r.facets[11].childFacetIDs.push(6000),
+      file: FACET_FILE,
+      message:
+        'Record 1 (ID 6000), field childFacetIDs: the facet is listed among its own descendants ' +
+        '(6000 → 5002 → 6000).',
+      place: { position: 1, id: 6000, field: 'childFacetIDs' },
+    },
+    {
       what: 'a group that is its own parent',
       breakIt: (r) => (r.facets[11].parentID = 5002),
       file: FACET_FILE,
@@ -85,9 +142,8 @@ describe('a failure handed over by the worker', () => {
       field: 'parentID',
     }),
   ])('keeps its file, message, record and field: $message', (failure) => {
-    // A posted message is a structured clone, which keeps only the message of an error.
-    const crossed = fromWorkerReply(structuredClone(toWorkerReply({ failure })));
-    const error = 'failure' in crossed ? crossed.failure : undefined;
+    const outcome = fromWorkerReply(crossed(failureReply(failure)));
+    const error = 'failure' in outcome ? outcome.failure : undefined;
     expect(error).toBeInstanceOf(CatalogueError);
     expect(error).toMatchObject({ file: failure.file, message: failure.message });
     expect(error?.place).toEqual(failure.place);
