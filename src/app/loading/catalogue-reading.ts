@@ -25,6 +25,16 @@ export function startReadingDataFiles(): Promise<PackedOutcome> {
   return (page[READING] ??= readInWorker()).then(fromWorkerReply);
 }
 
+/**
+ * Waits for the one reading and takes it for building the catalogue, which happens once a run:
+ * the page then lets go of the packed records, which the catalogue holds as it needs them.
+ */
+export async function takeDataFiles(): Promise<PackedOutcome> {
+  const outcome = await startReadingDataFiles();
+  delete (globalThis as { [READING]?: Promise<CatalogueWorkerReply> })[READING];
+  return outcome;
+}
+
 function readOnPage(): Promise<CatalogueWorkerReply> {
   return readPackedRecords();
 }

@@ -6,7 +6,7 @@ import {
   PackedRecords,
   RECORD_SHAPE_CHECK,
 } from '../catalogue';
-import { startReadingDataFiles } from './catalogue-reading';
+import { takeDataFiles } from './catalogue-reading';
 import { asCatalogueError } from './data-files';
 import { readDescriptionsWhenIdle } from './idle-reading';
 
@@ -18,7 +18,7 @@ export type LoadOutcome = { catalogue: Catalogue } | { failure: CatalogueError }
  * descriptions ahead in idle time. Never rejects.
  */
 export async function loadCatalogue(): Promise<LoadOutcome> {
-  const outcome = await startReadingDataFiles();
+  const outcome = await takeDataFiles();
   if ('failure' in outcome) return outcome;
   // The check ran where the files were read; its measure is kept on the page, for the benchmark.
   const { start, duration } = outcome.check;
