@@ -115,21 +115,43 @@ function packSpecies(records: readonly SpeciesRecord[]): PackedSpecies {
     firstTitles: records.map((r) => r.descriptions[0][0]),
     firstBodies: records.map((r) => r.descriptions[0][1]),
     sectionStarts,
-    ...encodeTexts(records.flatMap((r) => r.descriptions.slice(1).flat())),
+    ...encodeTexts(records, sectionStarts[records.length]),
   };
 }
 
-/** The texts in UTF-8, one after another, with the byte where each starts. */
-function encodeTexts(texts: readonly string[]): { textStarts: Int32Array; texts: Uint8Array } {
-  const textStarts = new Int32Array(texts.length + 1);
-  // A UTF-16 code unit never takes more than three bytes in UTF-8.
-  const room = new Uint8Array(texts.reduce((sum, text) => sum + text.length * 3, 0));
+/**
+ * The description texts after each species' first section, in UTF-8 one after another, with the
+ * byte where each starts. Walked in place, a call a text: they are the bulk of the data, and an
+ * array of them or a joined copy would cost more than the encoding.
+ */
+function encodeTexts(records: readonly SpeciesRecord[], sections: number) {
+  let units = 0;
+  for (const record of records) {
+    for (let s = 1; s < record.descriptions.length; s++) {
+      units += record.descriptions[s][0].length + record.descriptions[s][1].length;
+    }
+  }
+  const textStarts = new Int32Array(2 * sections + 1);
   const encoder = new TextEncoder();
+  // Most of the texts are ASCII, a byte a code unit; the room grows when they are not.
+  let room = new Uint8Array(units + (units >> 3) + 16);
   let written = 0;
-  texts.forEach((text, i) => {
-    written += encoder.encodeInto(text, room.subarray(written)).written;
-    textStarts[i + 1] = written;
-  });
+  let t = 0;
+  for (const record of records) {
+    for (let s = 1; s < record.descriptions.length; s++) {
+      for (const text of record.descriptions[s]) {
+        let done = encoder.encodeInto(text, room.subarray(written));
+        while (done.read < text.length) {
+          const larger = new Uint8Array(room.length * 2 + text.length * 3);
+          larger.set(room.subarray(0, written));
+          room = larger;
+          done = encoder.encodeInto(text, room.subarray(written));
+        }
+        written += done.written;
+        textStarts[++t] = written;
+      }
+    }
+  }
   return { textStarts, texts: room.slice(0, written) };
 }
 
