@@ -184,8 +184,6 @@ describe('the packed hand-over', () => {
 });
 
 describe('descriptions handed over packed', () => {
-  afterEach(() => vi.restoreAllMocks());
-
   function catalogue() {
     const { species, facets } = fixtureRecords(
       [1, 2, 3].map((id) => ({
@@ -202,29 +200,24 @@ describe('descriptions handed over packed', () => {
     return { records: species, ...handedOver(species, facets) };
   }
 
-  it('decodes each species once, on first reading or ahead of it, to its own sections', () => {
-    const decode = vi.spyOn(TextDecoder.prototype, 'decode');
+  it('makes the sections of each species once, on first reading or ahead of it', () => {
     const { records, texts, build } = catalogue();
     const [first, second, third] = build().speciesById.values();
-    // The first section is there without decoding anything.
     expect(first.firstSection).toEqual(records[0].descriptions[0]);
-    expect(decode).not.toHaveBeenCalled();
 
     const sections = second.sections;
     expect(sections).toEqual(records[1].descriptions);
     expect(second.descriptions).toBe(sections);
-    // Two sections after the first, a title and a body each.
-    expect(decode).toHaveBeenCalledTimes(4);
+    expect(texts.sectionsOf(1)).toBe(sections);
+    expect(texts.done).toBe(false);
 
     texts.readAhead(() => true);
     expect(texts.done).toBe(true);
-    expect(decode).toHaveBeenCalledTimes(12);
+    // Reading ahead keeps what was made, and what it makes is what a first reading gets.
     expect(second.descriptions).toBe(sections);
-    expect([first.descriptions, third.descriptions]).toEqual([
-      records[0].descriptions,
-      records[2].descriptions,
-    ]);
-    expect(decode).toHaveBeenCalledTimes(12);
+    const made = texts.sectionsOf(2);
+    expect(third.descriptions).toBe(made);
+    expect([first.descriptions, made]).toEqual([records[0].descriptions, records[2].descriptions]);
   });
 
   it('reads ahead only while told to, one species at a time', () => {

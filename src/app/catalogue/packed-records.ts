@@ -3,8 +3,8 @@ import { DescriptionSection, FacetRecord, ImageRecord, SpeciesRecord } from './r
 /**
  * The records of both data files in a form that crosses from a worker to the page without an
  * object per record: identifiers and links in typed arrays whose buffers are transferred, names in
- * lists of texts, and every description section after the first as UTF-8 bytes that the page
- * decodes when a species' descriptions are first read. Flat lists go with a list of starts: the
+ * lists of texts, and every description section after the first apart, made into sections
+ * when a species' descriptions are first read. Flat lists go with a list of starts: the
  * entries of record `i` are those from `starts[i]` to `starts[i + 1]`.
  */
 export interface PackedRecords {
@@ -36,10 +36,8 @@ export interface PackedSpecies {
   firstBodies: string[];
   /** The other sections: species `i` has those from `sectionStarts[i]` to the next start. */
   sectionStarts: Int32Array;
-  /** Section `s` has its title at text `2s` and its body at text `2s + 1`. */
-  textStarts: Int32Array;
-  /** The texts, one after another, in UTF-8. */
-  texts: Uint8Array;
+  /** Section `s` has its title at `2s` and its body at `2s + 1`. */
+  otherTexts: string[];
 }
 
 export interface PackedFacets {
@@ -115,44 +113,25 @@ function packSpecies(records: readonly SpeciesRecord[]): PackedSpecies {
     firstTitles: records.map((r) => r.descriptions[0][0]),
     firstBodies: records.map((r) => r.descriptions[0][1]),
     sectionStarts,
-    ...encodeTexts(records, sectionStarts[records.length]),
+    otherTexts: otherTexts(records, sectionStarts[records.length]),
   };
 }
 
 /**
- * The description texts after each species' first section, in UTF-8 one after another, with the
- * byte where each starts. Walked in place, a call a text: they are the bulk of the data, and an
- * array of them or a joined copy would cost more than the encoding.
+ * The description texts after each species' first section, a title then a body for each, in one
+ * list. They cross as texts: encoding them to UTF-8, to transfer one buffer, cost the worker
+ * about four times what the page then spends on reading them from the message.
  */
-function encodeTexts(records: readonly SpeciesRecord[], sections: number) {
-  let units = 0;
-  for (const record of records) {
-    for (let s = 1; s < record.descriptions.length; s++) {
-      units += record.descriptions[s][0].length + record.descriptions[s][1].length;
-    }
-  }
-  const textStarts = new Int32Array(2 * sections + 1);
-  const encoder = new TextEncoder();
-  // Most of the texts are ASCII, a byte a code unit; the room grows when they are not.
-  let room = new Uint8Array(units + (units >> 3) + 16);
-  let written = 0;
+function otherTexts(records: readonly SpeciesRecord[], sections: number): string[] {
+  const texts = new Array<string>(2 * sections);
   let t = 0;
   for (const record of records) {
     for (let s = 1; s < record.descriptions.length; s++) {
-      for (const text of record.descriptions[s]) {
-        let done = encoder.encodeInto(text, room.subarray(written));
-        while (done.read < text.length) {
-          const larger = new Uint8Array(room.length * 2 + text.length * 3);
-          larger.set(room.subarray(0, written));
-          room = larger;
-          done = encoder.encodeInto(text, room.subarray(written));
-        }
-        written += done.written;
-        textStarts[++t] = written;
-      }
+      texts[t++] = record.descriptions[s][0];
+      texts[t++] = record.descriptions[s][1];
     }
   }
-  return { textStarts, texts: room.slice(0, written) };
+  return texts;
 }
 
 function packFacets(records: readonly FacetRecord[]): PackedFacets {
@@ -216,17 +195,12 @@ export function unpackImages(packed: PackedSpecies, i: number): ImageRecord[] {
   return images;
 }
 
-/** The sections of species `i` after the first, decoded from the packed bytes. */
-export function decodeOtherSections(
-  packed: PackedSpecies,
-  i: number,
-  decoder: TextDecoder,
-): DescriptionSection[] {
-  const text = (t: number) =>
-    decoder.decode(packed.texts.subarray(packed.textStarts[t], packed.textStarts[t + 1]));
+/** The sections of species `i` after the first, as new lists. */
+export function otherSections(packed: PackedSpecies, i: number): DescriptionSection[] {
+  const { sectionStarts, otherTexts } = packed;
   const sections: DescriptionSection[] = [];
-  for (let s = packed.sectionStarts[i]; s < packed.sectionStarts[i + 1]; s++) {
-    sections.push([text(2 * s), text(2 * s + 1)]);
+  for (let s = sectionStarts[i]; s < sectionStarts[i + 1]; s++) {
+    sections.push([otherTexts[2 * s], otherTexts[2 * s + 1]]);
   }
   return sections;
 }

@@ -1,13 +1,13 @@
 import { DescriptionTexts } from '../catalogue';
 
-/** The longest stretch of decoding between two chances for the page to draw or answer. */
+/** The longest stretch of making sections between two chances for the page to draw or answer. */
 const SLICE_MS = 4;
 /** Where the browser has no idle callbacks, the pause between two stretches. */
 const PAUSE_MS = 50;
 
 /**
- * Decodes the descriptions not read yet in the page's idle time, a short stretch at a time, so
- * that the first description a person opens is already decoded and nothing waits behind it.
+ * Makes the descriptions not read yet in the page's idle time, a short stretch at a time, so
+ * that the first description a person opens is already made and nothing waits behind it.
  */
 export function readDescriptionsWhenIdle(texts: DescriptionTexts): void {
   const stretch = (idleLeft: () => number) => {
