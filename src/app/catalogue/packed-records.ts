@@ -36,8 +36,16 @@ export interface PackedSpecies {
   firstBodies: string[];
   /** The other sections: species `i` has those from `sectionStarts[i]` to the next start. */
   sectionStarts: Int32Array;
-  /** Section `s` has its title at `2s` and its body at `2s + 1`. */
-  otherTexts: string[];
+  /**
+   * Section `s` has its title at `2s` and its body at `2s + 1`: a list, or on the page texts that
+   * are read from their own messages when first asked for.
+   */
+  otherTexts: TextList;
+}
+
+/** Texts by their place in a list; a list of texts is one. */
+export interface TextList {
+  at(index: number): string | undefined;
 }
 
 export interface PackedFacets {
@@ -119,8 +127,9 @@ function packSpecies(records: readonly SpeciesRecord[]): PackedSpecies {
 
 /**
  * The description texts after each species' first section, a title then a body for each, in one
- * list. They cross as texts: encoding them to UTF-8, to transfer one buffer, cost the worker
- * about four times what the page then spends on reading them from the message.
+ * list. They cross as texts, in messages of their own that the page reads only when it needs
+ * them: encoding them to UTF-8 instead, to transfer one buffer, cost the worker about four times
+ * what the page spends on reading them from the messages.
  */
 function otherTexts(records: readonly SpeciesRecord[], sections: number): string[] {
   const texts = new Array<string>(2 * sections);
@@ -200,7 +209,7 @@ export function otherSections(packed: PackedSpecies, i: number): DescriptionSect
   const { sectionStarts, otherTexts } = packed;
   const sections: DescriptionSection[] = [];
   for (let s = sectionStarts[i]; s < sectionStarts[i + 1]; s++) {
-    sections.push([otherTexts[2 * s], otherTexts[2 * s + 1]]);
+    sections.push([otherTexts.at(2 * s)!, otherTexts.at(2 * s + 1)!]);
   }
   return sections;
 }

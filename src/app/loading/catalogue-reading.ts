@@ -4,7 +4,9 @@ import {
   CatalogueWorkerReply,
   CatalogueWorkerRequest,
   fromWorkerReply,
+  joinReply,
   PackedOutcome,
+  TextsMessage,
 } from './worker-messages';
 import { workerSlowdown } from './worker-slowdown';
 
@@ -62,7 +64,15 @@ function readInWorker(): Promise<CatalogueWorkerReply> {
       worker.terminate();
       settle(reply);
     };
-    worker.onmessage = (event: MessageEvent<CatalogueWorkerReply>) => finish(event.data);
+    // The reply, then its texts: their messages are kept unread until a text is needed.
+    let first: CatalogueWorkerReply | undefined;
+    const rest: MessageEvent<TextsMessage>[] = [];
+    worker.onmessage = (event: MessageEvent) => {
+      if (first) rest.push(event);
+      else first = event.data as CatalogueWorkerReply;
+      const awaited = 'packed' in first ? (first.textMessages ?? 0) : 0;
+      if (rest.length === awaited) finish(joinReply(first, rest));
+    };
     // A worker that cannot start or hand over its result leaves the reading to the page.
     worker.onerror = (event) => {
       event.preventDefault();

@@ -2,7 +2,7 @@
 // parsing the species file is most of start-up's work, and here it runs while the page draws and
 // starts its framework. The request is the worker's name, so the reading starts at once.
 import { readPackedRecords } from './packed-reading';
-import { CatalogueWorkerRequest, replyBuffers } from './worker-messages';
+import { CatalogueWorkerRequest, splitReply } from './worker-messages';
 import { serialisingTime, spinFor } from './worker-slowdown';
 
 const { addresses, slowdown } = JSON.parse(self.name) as CatalogueWorkerRequest;
@@ -16,5 +16,7 @@ void readPackedRecords(
     // The dry run took `posting` already; the real one takes it again after the spin.
     spinFor((busy + posting) * slowdown - posting);
   }
-  postMessage(reply, { transfer: replyBuffers(reply) });
+  const { first, transfer, rest } = splitReply(reply);
+  postMessage(first, { transfer });
+  for (const texts of rest) postMessage(texts);
 });

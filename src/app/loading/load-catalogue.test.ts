@@ -14,7 +14,8 @@ import {
   CatalogueWorkerReply,
   failureReply,
   fromWorkerReply,
-  replyBuffers,
+  joinReply,
+  splitReply,
 } from './worker-messages';
 
 type Loose = Record<string, unknown>;
@@ -31,9 +32,25 @@ function records(): ParsedRecords {
   );
 }
 
-/** A posted message is a structured clone, which keeps only the message of an error. */
-function crossed(reply: CatalogueWorkerReply): CatalogueWorkerReply {
-  return structuredClone(reply, { transfer: replyBuffers(reply) });
+/** Texts a message in these tests, so that a small catalogue's texts take several. */
+const TEXTS_A_MESSAGE = 3;
+
+/**
+ * The reply as the page gets it: posted messages are structured clones, which keep only the
+ * message of an error; `read` counts the messages of texts whose data the page reads.
+ */
+function crossed(reply: CatalogueWorkerReply, read: number[] = []): CatalogueWorkerReply {
+  const { first, transfer, rest } = splitReply(reply, TEXTS_A_MESSAGE);
+  const messages = rest.map((message, m) => {
+    const data = structuredClone(message);
+    return {
+      get data() {
+        read.push(m);
+        return data;
+      },
+    };
+  });
+  return joinReply(structuredClone(first, { transfer }), messages, TEXTS_A_MESSAGE);
 }
 
 /** The road of the parsed records: checked and packed, handed over, then built on the page. */
@@ -130,6 +147,24 @@ describe('building the catalogue from the parsed records', () => {
       message: c.message,
       place: c.place,
     });
+  });
+});
+
+describe('the description texts handed over by the worker', () => {
+  it('come in messages of their own, each read when one of its texts is first needed', () => {
+    const read: number[] = [];
+    const reply = crossed(packChecked(records()), read);
+    expect('packed' in reply && reply.textMessages).toBe(2);
+    const outcome = fromWorkerReply(reply);
+    if ('failure' in outcome) throw outcome.failure;
+    const built = buildFromPacked(outcome.packed, new DescriptionTexts(outcome.packed.species));
+    const [, second, third] = 'catalogue' in built ? built.catalogue.speciesById.values() : [];
+    expect(read).toEqual([]);
+    // Each fixture species has one section after the first: texts 2 and 3 are the second's.
+    expect(second.descriptions).toEqual(records().species[1].descriptions);
+    expect(read).toEqual([0, 1]);
+    expect(third.descriptions).toEqual(records().species[2].descriptions);
+    expect(read).toEqual([0, 1]);
   });
 });
 
