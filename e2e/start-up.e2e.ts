@@ -173,3 +173,49 @@ test.describe('the catalogue worker in the app build', () => {
     },
   );
 });
+
+test.describe('the catalogue worker', () => {
+  // Runs at one size: where the files are read does not depend on the screen.
+  test(
+    'reads the files as it starts, asked by its name and never by a message from the page',
+    { tag: '@one-size' },
+    async ({ match, page, baseURL }) => {
+      const { facets } = testCatalogue();
+      await useTestCatalogue(page);
+      await page.addInitScript(() => {
+        const post = Worker.prototype.postMessage;
+        const page = window as unknown as { posts: number };
+        page.posts = 0;
+        Worker.prototype.postMessage = function (this: Worker, ...args: [unknown]) {
+          page.posts++;
+          return post.apply(this, args);
+        };
+      });
+      // The facet file is held back, so that the worker is still there to be asked.
+      let release!: () => void;
+      const released = new Promise<void>((done) => (release = done));
+      await page.route(FACETS, async (route) => {
+        await released;
+        await route.fulfill({ json: facets });
+      });
+      const started = page.waitForEvent('worker');
+      await page.goto('/');
+      const worker = await started;
+      const request = JSON.parse(await worker.evaluate(() => self.name)) as {
+        addresses: Record<string, string>;
+      };
+      expect(Object.values(request.addresses)).toEqual([
+        new URL('assets/speciesFacets/gilSpeciesFFF.json', baseURL).href,
+        new URL('assets/speciesFacets/gilFacetFFF.json', baseURL).href,
+      ]);
+      const fetched = () =>
+        worker.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+      await expect
+        .poll(fetched)
+        .toContain(request.addresses['assets/speciesFacets/gilSpeciesFFF.json']);
+      release();
+      await expect(match.rows).toHaveCount(50);
+      expect(await page.evaluate(() => (window as unknown as { posts: number }).posts)).toBe(0);
+    },
+  );
+});

@@ -8,7 +8,9 @@ import {
 } from './facet-section';
 import { LINK_REPAIR, LinkRepair, repairLinks } from './link-repair';
 import { FACET_FILE, FacetRecord, SpeciesRecord } from './records';
-import { Species } from './species';
+import { DescriptionTexts } from './description-texts';
+import { PackedRecords, unpackFacetRecords, unpackImages } from './packed-records';
+import { PackedSpeciesRecord, Species } from './species';
 
 /** The linked in-memory catalogue, built once per run. */
 export interface Catalogue {
@@ -22,7 +24,7 @@ export interface Catalogue {
 
 /** Throws a `CatalogueError` when the facet tree holds a loop, which no walk of it would leave. */
 export function buildCatalogue(
-  speciesRecords: readonly SpeciesRecord[],
+  speciesRecords: readonly (SpeciesRecord | PackedSpeciesRecord)[],
   facetRecords: readonly FacetRecord[],
 ): Catalogue {
   const cycle = findFacetCycle(facetRecords);
@@ -41,10 +43,35 @@ export function buildCatalogue(
 }
 
 /**
+ * Builds the catalogue from records handed over packed, as `buildCatalogue` builds it from the
+ * records themselves; the species' descriptions are read from `texts` when first used.
+ */
+export function buildPackedCatalogue(packed: PackedRecords, texts: DescriptionTexts): Catalogue {
+  const species = packed.species;
+  const speciesRecords: PackedSpeciesRecord[] = [];
+  for (let i = 0; i < species.ids.length; i++) {
+    speciesRecords.push({
+      firstSection: [species.firstTitles[i], species.firstBodies[i]],
+      readDescriptions: () => texts.sectionsOf(i),
+      facetIDs: Array.from(
+        species.facetIds.subarray(species.facetIdStarts[i], species.facetIdStarts[i + 1]),
+      ),
+      images: unpackImages(species, i),
+      englishName: species.englishNames[i],
+      simpleBinomial: species.simpleBinomials[i],
+      ID: species.ids[i],
+    });
+  }
+  return buildCatalogue(speciesRecords, unpackFacetRecords(packed.facets));
+}
+
+/**
  * Makes one `Species` per record. A later record with an identifier already seen replaces the
  * earlier object but keeps its place in the catalogue order (a `Map` keeps first insertion order).
  */
-export function buildSpeciesMap(records: readonly SpeciesRecord[]): Map<number, Species> {
+export function buildSpeciesMap(
+  records: readonly (SpeciesRecord | PackedSpeciesRecord)[],
+): Map<number, Species> {
   const speciesById = new Map<number, Species>();
   for (const record of records) {
     const place = speciesById.get(record.ID)?.position ?? speciesById.size;

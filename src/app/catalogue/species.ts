@@ -1,12 +1,21 @@
 import { DescriptionSection, ImageRecord, SpeciesRecord } from './records';
 import type { Facet } from './facet';
 
+/**
+ * A species record as handed over packed: its first description section (which the ranking
+ * reads for every species) comes with it, the others are read when first used.
+ */
+export interface PackedSpeciesRecord extends Omit<SpeciesRecord, 'descriptions'> {
+  firstSection: DescriptionSection;
+  /** Gives every section, the first included; called once at most. */
+  readDescriptions: () => DescriptionSection[];
+}
+
 /** A linked species of the catalogue, with the per-run marks that the engine changes. */
 export class Species {
   simpleBinomial: string;
   englishName: string;
   id: number;
-  descriptions: DescriptionSection[];
   facetIDs: number[];
   images: ImageRecord[];
   /** Whether the species is in the comparison selection. */
@@ -19,15 +28,37 @@ export class Species {
    * of species and addressed by it, whatever the identifiers are.
    */
   readonly position: number;
+  private _descriptions: DescriptionSection[] | undefined;
+  private _readDescriptions: (() => DescriptionSection[]) | undefined;
+  private readonly _firstSection: DescriptionSection | undefined;
 
-  constructor(record: SpeciesRecord, position = 0) {
+  constructor(record: SpeciesRecord | PackedSpeciesRecord, position = 0) {
     this.position = position;
     this.simpleBinomial = record.simpleBinomial;
     this.englishName = record.englishName;
     this.id = record.ID;
-    this.descriptions = record.descriptions;
+    if ('readDescriptions' in record) {
+      this._firstSection = record.firstSection;
+      this._readDescriptions = record.readDescriptions;
+    } else {
+      this._descriptions = record.descriptions;
+    }
     this.facetIDs = record.facetIDs;
     this.images = record.images;
+  }
+
+  /** The description sections, [title, body] each; texts handed over packed are read once. */
+  get descriptions(): DescriptionSection[] {
+    if (this._readDescriptions) {
+      this._descriptions = this._readDescriptions();
+      this._readDescriptions = undefined;
+    }
+    return this._descriptions!;
+  }
+
+  /** The first description section, without reading the others. */
+  get firstSection(): DescriptionSection | undefined {
+    return this._firstSection ?? this._descriptions?.[0];
   }
 
   hasImages(): boolean {

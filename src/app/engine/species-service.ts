@@ -5,7 +5,7 @@ import { UnpicturedSpecies } from './unpictured-species';
 
 /** The first section's body, lower-cased; undefined when the species has none. */
 function lowerCaseFirstBody(species: Species): string | undefined {
-  return species.sections?.[0]?.[1]?.toLowerCase();
+  return species.firstSection?.[1]?.toLowerCase();
 }
 
 function byScoreDescending(a: Species, b: Species): number {

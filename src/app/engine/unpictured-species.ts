@@ -11,7 +11,7 @@ export class UnpicturedSpecies {
 
   constructor(allSpecies: readonly Species[]) {
     this._species = allSpecies.filter((species) => !species.hasImages());
-    this._bodies = this._species.map((species) => species.sections?.[0]?.[1]?.toLowerCase());
+    this._bodies = this._species.map((species) => species.firstSection?.[1]?.toLowerCase());
   }
 
   /**

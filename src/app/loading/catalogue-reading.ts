@@ -1,10 +1,12 @@
 import { FACET_FILE, SPECIES_FILE } from '../catalogue';
-import { readDataFiles, ReadOutcome } from './data-files';
+import { readPackedRecords } from './packed-reading';
 import {
   CatalogueWorkerReply,
   CatalogueWorkerRequest,
   fromWorkerReply,
-  toWorkerReply,
+  joinReply,
+  PackedOutcome,
+  TextsMessage,
 } from './worker-messages';
 import { workerSlowdown } from './worker-slowdown';
 
@@ -20,20 +22,40 @@ const READING = Symbol.for('corvella.catalogueReading');
  * reading of the run. The start-up script calls it before the framework loads; the catalogue
  * loader then waits for the same reading.
  */
-export function startReadingDataFiles(): Promise<ReadOutcome> {
+export function startReadingDataFiles(): Promise<PackedOutcome> {
   const page = globalThis as { [READING]?: Promise<CatalogueWorkerReply> };
   return (page[READING] ??= readInWorker()).then(fromWorkerReply);
 }
 
+/**
+ * Waits for the one reading and takes it for building the catalogue, which happens once a run:
+ * the page then lets go of the packed records, which the catalogue holds as it needs them.
+ */
+export async function takeDataFiles(): Promise<PackedOutcome> {
+  const outcome = await startReadingDataFiles();
+  delete (globalThis as { [READING]?: Promise<CatalogueWorkerReply> })[READING];
+  return outcome;
+}
+
 function readOnPage(): Promise<CatalogueWorkerReply> {
-  return readDataFiles().then(toWorkerReply);
+  return readPackedRecords();
 }
 
 function readInWorker(): Promise<CatalogueWorkerReply> {
   if (typeof Worker === 'undefined') return readOnPage();
+  const address = (file: string) => new URL(file, document.baseURI).href;
+  const request: CatalogueWorkerRequest = {
+    addresses: { [SPECIES_FILE]: address(SPECIES_FILE), [FACET_FILE]: address(FACET_FILE) },
+    slowdown: workerSlowdown(),
+  };
   let worker: Worker;
   try {
-    worker = new Worker(new URL('./catalogue.worker', import.meta.url), { type: 'module' });
+    // The worker starts reading as it starts, from its name: no message from this thread, which
+    // the framework's start keeps busy, has to reach it first.
+    worker = new Worker(new URL('./catalogue.worker', import.meta.url), {
+      type: 'module',
+      name: JSON.stringify(request),
+    });
   } catch {
     return readOnPage();
   }
@@ -42,18 +64,20 @@ function readInWorker(): Promise<CatalogueWorkerReply> {
       worker.terminate();
       settle(reply);
     };
-    worker.onmessage = (event: MessageEvent<CatalogueWorkerReply>) => finish(event.data);
+    // The reply, then its texts: their messages are kept unread until a text is needed.
+    let first: CatalogueWorkerReply | undefined;
+    const rest: MessageEvent<TextsMessage>[] = [];
+    worker.onmessage = (event: MessageEvent) => {
+      if (first) rest.push(event);
+      else first = event.data as CatalogueWorkerReply;
+      const awaited = 'packed' in first ? (first.textMessages ?? 0) : 0;
+      if (rest.length === awaited) finish(joinReply(first, rest));
+    };
     // A worker that cannot start or hand over its result leaves the reading to the page.
     worker.onerror = (event) => {
       event.preventDefault();
       finish(readOnPage());
     };
     worker.onmessageerror = () => finish(readOnPage());
-    const address = (file: string) => new URL(file, document.baseURI).href;
-    const request: CatalogueWorkerRequest = {
-      addresses: { [SPECIES_FILE]: address(SPECIES_FILE), [FACET_FILE]: address(FACET_FILE) },
-      slowdown: workerSlowdown(),
-    };
-    worker.postMessage(request);
   });
 }

@@ -1,9 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { CatalogueError, CataloguePlace, FACET_FILE, SPECIES_FILE } from '../catalogue';
+import {
+  CatalogueError,
+  CataloguePlace,
+  DescriptionTexts,
+  FACET_FILE,
+  SPECIES_FILE,
+} from '../catalogue';
 import { fixtureRecords } from '../catalogue/catalogue-fixture';
 import { ParsedRecords } from './data-files';
-import { buildFromRecords } from './load-catalogue';
-import { fromWorkerReply, toWorkerReply } from './worker-messages';
+import { buildFromPacked, LoadOutcome } from './load-catalogue';
+import { packChecked } from './packed-reading';
+import {
+  CatalogueWorkerReply,
+  failureReply,
+  fromWorkerReply,
+  joinReply,
+  splitReply,
+} from './worker-messages';
 
 type Loose = Record<string, unknown>;
 
@@ -17,6 +30,34 @@ function records(): ParsedRecords {
     ],
     [{ id: 5002, section: 0, leaves: [1, 2] }],
   );
+}
+
+/** Texts a message in these tests, so that a small catalogue's texts take several. */
+const TEXTS_A_MESSAGE = 3;
+
+/**
+ * The reply as the page gets it: posted messages are structured clones, which keep only the
+ * message of an error; `read` counts the messages of texts whose data the page reads.
+ */
+function crossed(reply: CatalogueWorkerReply, read: number[] = []): CatalogueWorkerReply {
+  const { first, transfer, rest } = splitReply(reply, TEXTS_A_MESSAGE);
+  const messages = rest.map((message, m) => {
+    const data = structuredClone(message);
+    return {
+      get data() {
+        read.push(m);
+        return data;
+      },
+    };
+  });
+  return joinReply(structuredClone(first, { transfer }), messages, TEXTS_A_MESSAGE);
+}
+
+/** The road of the parsed records: checked and packed, handed over, then built on the page. */
+function buildFromRecords(records: ParsedRecords): LoadOutcome {
+  const outcome = fromWorkerReply(crossed(packChecked(records)));
+  if ('failure' in outcome) return outcome;
+  return buildFromPacked(outcome.packed, new DescriptionTexts(outcome.packed.species));
 }
 
 describe('building the catalogue from the parsed records', () => {
@@ -56,6 +97,39 @@ describe('building the catalogue from the parsed records', () => {
       place: { position: 11, id: undefined, field: 'ID' },
     },
     {
+      what: 'a species ID used twice',
+      breakIt: (r) => (r.species[1].ID = 1),
+      file: SPECIES_FILE,
+      message:
+        'Record 1 (ID 1), field ID: expected an ID unique in the file, found the ID of record 0.',
+      place: { position: 1, id: 1, field: 'ID' },
+    },
+    {
+      what: 'a description section without its body',
+      breakIt: (r) => ((r.species[0] as unknown as Loose)['descriptions'] = [['NOTES']]),
+      file: SPECIES_FILE,
+      message:
+        'Record 0 (ID 1), field descriptions[0]: expected a [title, body] pair of texts, found a list.',
+      place: { position: 0, id: 1, field: 'descriptions[0]' },
+    },
+    {
+      what: 'a parent ID given as a text',
+      breakIt: (r) => ((r.facets[3] as unknown as Loose)['parentID'] = '5000'),
+      file: FACET_FILE,
+      message:
+        'Record 3 (ID 6002), field parentID: expected a whole number, found the text "5000".',
+      place: { position: 3, id: 6002, field: 'parentID' },
+    },
+    {
+      what: 'a group listed among its own descendants',
+      breakIt: (r) => r.facets[11].childFacetIDs.push(6000),
+      file: FACET_FILE,
+      message:
+        'Record 1 (ID 6000), field childFacetIDs: the facet is listed among its own descendants ' +
+        '(6000 → 5002 → 6000).',
+      place: { position: 1, id: 6000, field: 'childFacetIDs' },
+    },
+    {
       what: 'a group that is its own parent',
       breakIt: (r) => (r.facets[11].parentID = 5002),
       file: FACET_FILE,
@@ -76,6 +150,24 @@ describe('building the catalogue from the parsed records', () => {
   });
 });
 
+describe('the description texts handed over by the worker', () => {
+  it('come in messages of their own, each read when one of its texts is first needed', () => {
+    const read: number[] = [];
+    const reply = crossed(packChecked(records()), read);
+    expect('packed' in reply && reply.textMessages).toBe(2);
+    const outcome = fromWorkerReply(reply);
+    if ('failure' in outcome) throw outcome.failure;
+    const built = buildFromPacked(outcome.packed, new DescriptionTexts(outcome.packed.species));
+    const [, second, third] = 'catalogue' in built ? built.catalogue.speciesById.values() : [];
+    expect(read).toEqual([]);
+    // Each fixture species has one section after the first: texts 2 and 3 are the second's.
+    expect(second.descriptions).toEqual(records().species[1].descriptions);
+    expect(read).toEqual([0, 1]);
+    expect(third.descriptions).toEqual(records().species[2].descriptions);
+    expect(read).toEqual([0, 1]);
+  });
+});
+
 describe('a failure handed over by the worker', () => {
   it.each([
     new CatalogueError(SPECIES_FILE, 'The file could not be fetched (HTTP 404).'),
@@ -85,9 +177,8 @@ describe('a failure handed over by the worker', () => {
       field: 'parentID',
     }),
   ])('keeps its file, message, record and field: $message', (failure) => {
-    // A posted message is a structured clone, which keeps only the message of an error.
-    const crossed = fromWorkerReply(structuredClone(toWorkerReply({ failure })));
-    const error = 'failure' in crossed ? crossed.failure : undefined;
+    const outcome = fromWorkerReply(crossed(failureReply(failure)));
+    const error = 'failure' in outcome ? outcome.failure : undefined;
     expect(error).toBeInstanceOf(CatalogueError);
     expect(error).toMatchObject({ file: failure.file, message: failure.message });
     expect(error?.place).toEqual(failure.place);

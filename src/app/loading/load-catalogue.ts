@@ -1,29 +1,38 @@
 import {
-  assertRecordShapes,
-  buildCatalogue,
+  buildPackedCatalogue,
   Catalogue,
   CatalogueError,
+  DescriptionTexts,
+  PackedRecords,
   RECORD_SHAPE_CHECK,
 } from '../catalogue';
-import { startReadingDataFiles } from './catalogue-reading';
-import { asCatalogueError, ParsedRecords } from './data-files';
+import { takeDataFiles } from './catalogue-reading';
+import { asCatalogueError } from './data-files';
+import { readDescriptionsWhenIdle } from './idle-reading';
 
 /** The catalogue of the run, or why start-up stopped. */
 export type LoadOutcome = { catalogue: Catalogue } | { failure: CatalogueError };
 
-/** Waits for the one reading of the data files and builds the catalogue from it. Never rejects. */
+/**
+ * Waits for the one reading of the data files and builds the catalogue from it, then reads the
+ * descriptions ahead in idle time. Never rejects.
+ */
 export async function loadCatalogue(): Promise<LoadOutcome> {
-  const outcome = await startReadingDataFiles();
-  return 'failure' in outcome ? outcome : buildFromRecords(outcome.records);
+  const outcome = await takeDataFiles();
+  if ('failure' in outcome) return outcome;
+  // The check ran where the files were read; its measure is kept on the page, for the benchmark.
+  const { start, duration } = outcome.check;
+  performance.measure(RECORD_SHAPE_CHECK, { start: start - performance.timeOrigin, duration });
+  const texts = new DescriptionTexts(outcome.packed.species);
+  const built = buildFromPacked(outcome.packed, texts);
+  if ('catalogue' in built) readDescriptionsWhenIdle(texts);
+  return built;
 }
 
-/** The one step from parsed records to the linked catalogue: check their shape, then build. */
-export function buildFromRecords({ species, facets }: ParsedRecords): LoadOutcome {
+/** The one step from the packed records to the linked catalogue, which may still fail. */
+export function buildFromPacked(packed: PackedRecords, texts: DescriptionTexts): LoadOutcome {
   try {
-    const checkStart = performance.now();
-    assertRecordShapes(species, facets);
-    performance.measure(RECORD_SHAPE_CHECK, { start: checkStart });
-    return { catalogue: buildCatalogue(species, facets) };
+    return { catalogue: buildPackedCatalogue(packed, texts) };
   } catch (error) {
     return { failure: asCatalogueError(error) };
   }

@@ -22,3 +22,20 @@ export function spinFor(ms: number): void {
     // Busy on purpose.
   }
 }
+
+/**
+ * How long posting `reply` takes to serialise what it does not transfer, timed on a dry copy:
+ * posting serialises on the worker's own thread, which the slowdown is to cover too.
+ */
+export function serialisingTime(reply: object): number {
+  if (!CVM_BENCH_BUILD) return 0;
+  // A copy whose typed arrays, which a post transfers, are left out.
+  const withoutBuffers = (value: unknown): unknown => {
+    if (ArrayBuffer.isView(value)) return null;
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
+    return Object.fromEntries(Object.entries(value).map(([key, v]) => [key, withoutBuffers(v)]));
+  };
+  const started = performance.now();
+  structuredClone(withoutBuffers(reply));
+  return performance.now() - started;
+}

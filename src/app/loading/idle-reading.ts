@@ -1,0 +1,26 @@
+import { DescriptionTexts } from '../catalogue';
+
+/** The longest stretch of making sections between two chances for the page to draw or answer. */
+const SLICE_MS = 4;
+/** Where the browser has no idle callbacks, the pause between two stretches. */
+const PAUSE_MS = 50;
+
+/**
+ * Makes the descriptions not read yet in the page's idle time, a short stretch at a time, so
+ * that the first description a person opens is already made and nothing waits behind it.
+ */
+export function readDescriptionsWhenIdle(texts: DescriptionTexts): void {
+  const stretch = (idleLeft: () => number) => {
+    const end = performance.now() + SLICE_MS;
+    texts.readAhead(() => performance.now() < end && idleLeft() > 0);
+    if (!texts.done) later();
+  };
+  const later = () => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback((deadline) => stretch(() => deadline.timeRemaining()));
+    } else {
+      setTimeout(() => stretch(() => 1), PAUSE_MS);
+    }
+  };
+  later();
+}
