@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { LINK_REPAIR, RECORD_SHAPE_CHECK, type SpeciesRecord } from '../src/app/catalogue';
+import { DESCRIPTIONS_READ } from '../src/app/loading/idle-reading';
 import {
   heapAfterCollection,
   openPhonePage,
@@ -82,6 +83,12 @@ export async function benchStartup(
       heaps.push(await heapAfterCollection(phone.cdp));
       if (times === appRuns) {
         await openDescription(phone.page, names, 0);
+        // The other descriptions are made in idle time after start-up; until then their texts
+        // wait outside the heap, so the heap is read once they are all made, at its largest.
+        await phone.page.waitForFunction(
+          (mark) => performance.getEntriesByName(mark).length > 0,
+          DESCRIPTIONS_READ,
+        );
         descriptionHeaps.push(await heapAfterCollection(phone.cdp));
       }
     } finally {

@@ -270,7 +270,7 @@ export function report(results: BenchResults): string {
       verdict(heap(full, 'appHeap'), GOALS.heapRatio),
     );
     add(
-      'JS heap after the first description opened / data files',
+      'JS heap after the first description opened, all read ahead / data files',
       h(full, 'descriptionHeap'),
       h(growth, 'descriptionHeap'),
       `≤ ${GOALS.heapRatio} (full size)`,

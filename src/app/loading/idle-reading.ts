@@ -5,6 +5,9 @@ const SLICE_MS = 4;
 /** Where the browser has no idle callbacks, the pause between two stretches. */
 const PAUSE_MS = 50;
 
+/** The performance mark set once every description is made; the benchmark waits for it. */
+export const DESCRIPTIONS_READ = 'corvella:descriptions-read';
+
 /**
  * Makes the descriptions not read yet in the page's idle time, a short stretch at a time, so
  * that the first description a person opens is already made and nothing waits behind it.
@@ -13,7 +16,8 @@ export function readDescriptionsWhenIdle(texts: DescriptionTexts): void {
   const stretch = (idleLeft: () => number) => {
     const end = performance.now() + SLICE_MS;
     texts.readAhead(() => performance.now() < end && idleLeft() > 0);
-    if (!texts.done) later();
+    if (texts.done) performance.mark(DESCRIPTIONS_READ);
+    else later();
   };
   const later = () => {
     if (typeof requestIdleCallback === 'function') {
