@@ -68,7 +68,7 @@ function answerLine(match: MatchScreen): Locator {
 }
 
 function tiedMarks(match: MatchScreen): Locator {
-  return match.page.locator('cvm-species-list cvm-tied-mark');
+  return match.page.locator('cvm-species-list .tied-mark');
 }
 
 function cautionMark(match: MatchScreen, id: number): Locator {
@@ -205,8 +205,8 @@ test.describe('the answer line and ties', () => {
     );
     await expect(tiedMarks(match)).toHaveCount(30);
     const first = match.row(1);
-    await expect(first.locator('cvm-tied-mark')).toHaveText('tied');
-    await expect(first.locator('cvm-tied-mark')).toBeVisible();
+    await expect(first.locator('.tied-mark')).toHaveText('tied');
+    await expect(first.locator('.tied-mark')).toBeVisible();
     await expect(match.percentOf(1)).toHaveText('100%');
     // The mark follows the percent for a screen reader.
     await expect(first).toContainText('100%\u00a0tied');
@@ -216,9 +216,9 @@ test.describe('the answer line and ties', () => {
     expect(ids[30]).toBe(2);
     await expect(match.row(2)).toHaveCSS('border-top-width', '3px');
     await expect(match.row(3)).not.toHaveCSS('border-top-width', '3px');
-    await expect(match.row(2).locator('cvm-tied-mark')).toHaveCount(0);
+    await expect(match.row(2).locator('.tied-mark')).toHaveCount(0);
     // The mark sits inside the bar and does not cover its percent.
-    const mark = (await first.locator('cvm-tied-mark').boundingBox())!;
+    const mark = (await first.locator('.tied-mark').boundingBox())!;
     const bar = (await first.locator('.match-bar').boundingBox())!;
     expect(mark.x).toBeGreaterThanOrEqual(bar.x);
     expect(mark.x + mark.width).toBeLessThan(bar.x + bar.width - 30);

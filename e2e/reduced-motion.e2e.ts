@@ -12,7 +12,7 @@ function framesOfOpening(page: Page) {
     const steps: number[] = [];
     let open = false;
     void opened.then(() => (open = true));
-    document.querySelector<HTMLElement>('cvm-facet-menu ion-button')!.click();
+    document.querySelector<HTMLElement>('cvm-facet-menu button')!.click();
     while (!open) {
       await new Promise((done) => requestAnimationFrame(done));
       const inner = menu.shadowRoot!.querySelector('.menu-inner')!.getBoundingClientRect();

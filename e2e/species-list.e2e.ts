@@ -69,8 +69,12 @@ test.describe('species result list', () => {
       [2, 0.5],
     ]) {
       const bar = await match.row(id).locator('.match-bar').boundingBox();
-      const line = await match.percentOf(id).boundingBox();
-      expect(bar!.width / line!.width).toBeCloseTo(share, 2);
+      // The bar's line is the row's whole width inside its padding.
+      const line = await match.row(id).evaluate((row) => {
+        const { paddingLeft, paddingRight } = getComputedStyle(row);
+        return row.clientWidth - parseFloat(paddingLeft) - parseFloat(paddingRight);
+      });
+      expect(bar!.width / line).toBeCloseTo(share, 2);
     }
   });
 

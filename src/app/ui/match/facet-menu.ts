@@ -6,7 +6,7 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { IonButton, MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular';
 import { FACET_SECTION_ICON_FOLDER, FacetSection } from '../../catalogue';
 import { FacetSelectionService, UIService } from '../../engine';
 import { openFacetGroupMenu } from './open-facet-group-menu';
@@ -15,7 +15,6 @@ import { FrameLaterGuidance } from './frame-later-guidance';
 /** The ten top facet sections as icon buttons, each with its count of ticked facets. */
 @Component({
   selector: 'cvm-facet-menu',
-  imports: [IonButton],
   templateUrl: './facet-menu.html',
   styleUrl: './facet-menu.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -18,7 +18,6 @@ import { SpeciesDialogs } from '../species/species-dialogs';
 import { CautionMark } from './caution-mark';
 import { percentMatch } from './percent-match';
 import { firstFrameRows, nextFrameRows } from './staged-rows';
-import { MatchBar } from './match-bar';
 
 /**
  * A lower bound of a row's height in CSS pixels. Over-estimating how many rows fit on the screen
@@ -42,9 +41,10 @@ const ADD_SYMBOL =
 /** The ranked species, best first, with their percent match and their comparison controls. */
 @Component({
   selector: 'cvm-species-list',
-  imports: [CautionMark, MatchBar],
+  imports: [CautionMark],
   templateUrl: './species-list.html',
-  styleUrl: './species-list.scss',
+  // The percent match's styles apart keep each sheet within its budget.
+  styleUrls: ['./species-list.scss', './match-bar.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SpeciesList {
@@ -57,8 +57,6 @@ export class SpeciesList {
   protected readonly dialogs = inject(SpeciesDialogs);
   protected readonly removeSymbol = REMOVE_SYMBOL;
   protected readonly addSymbol = ADD_SYMBOL;
-  /** The line that sets apart the first row after those sharing the top score. */
-  protected readonly tieEnd = '3px solid var(--ion-color-medium)';
 
   /**
    * How far the list is scrolled and how high it shows, kept from its scroll events and a resize
@@ -157,13 +155,26 @@ export class SpeciesList {
     return edibilityOf(species) === 'caution';
   }
 
-  protected get totalSelectedFacets(): number {
-    return this.facetSelection.totalSelected;
-  }
-
-  protected percentMatch(score: number): string {
-    return percentMatch(score, this.totalSelectedFacets);
-  }
+  /**
+   * How a score's percent match shows: a bar as wide as the percent, its label keeping a space
+   * from its end, or a badge for none. Rows share a score, so each is worked out once a tick.
+   */
+  protected readonly matchShown = computed(() => {
+    const total = this.facetSelection.totalSelected;
+    const byScore = new Map<number, MatchShown>();
+    return (score: number): MatchShown => {
+      let shown = byScore.get(score);
+      if (!shown) {
+        const percent = percentMatch(score, total);
+        shown =
+          percent === '0%'
+            ? { label: percent, width: null }
+            : { label: percent + '\u00a0', width: percent };
+        byScore.set(score, shown);
+      }
+      return shown;
+    };
+  });
 
   /** A thumbnail that cannot be loaded gives way to the app's own picture, once. */
   protected onThumbFailed(event: Event): void {
@@ -182,6 +193,12 @@ export class SpeciesList {
     this.speciesSelection.removeSelectedSpecies(species);
     this.facetSelection.findCompareFacets();
   }
+}
+
+/** A row's percent match as drawn: its label, and its bar's width, none for a badge. */
+interface MatchShown {
+  readonly label: string;
+  readonly width: string | null;
 }
 
 function sameOrder(a: readonly number[], b: readonly number[]): boolean {
