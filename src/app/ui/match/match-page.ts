@@ -30,8 +30,9 @@ import { addIcons } from 'ionicons';
 import { funnelOutline, linkOutline, removeCircle } from 'ionicons/icons';
 import type { Facet } from '../../catalogue';
 import { GroupQuestion, UIService } from '../../engine';
-import { AfterPaintQueue } from '../shared/after-paint';
+import { AfterPaintQueue, afterNextPaint } from '../shared/after-paint';
 import { HelpButton } from '../shared/help-button';
+import { whenIdle } from '../shared/when-idle';
 import { ClearUndo } from './clear-undo';
 import { FacetGroupMenu } from './facet-group-menu';
 import { FacetMenu } from './facet-menu';
@@ -42,16 +43,6 @@ import { MatchHelp } from './match-help';
 import { MatchSummary } from './match-summary';
 import { FACET_GROUP_MENU, holdFacetGroupMenu } from './open-facet-group-menu';
 import { SpeciesList } from './species-list';
-
-/** Runs the call once the browser is idle; returns its cancel. WebKit has no idle callbacks. */
-function whenIdle(call: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(call);
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(call);
-  return () => clearTimeout(id);
-}
 
 /** The main working screen: facets are ticked on the left, ranked species listed on the right. */
 @Component({
@@ -132,9 +123,8 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
       const dialog: HTMLIonModalElement | undefined = this.helpDialog()?.nativeElement;
       if (!dialog || !this.helpTapped) return;
       this.helpTapped = false;
-      // A dialog just attached takes its first calls a frame later, as the kit's own wait.
-      const frame = requestAnimationFrame(() => void dialog.present());
-      onCleanup(() => cancelAnimationFrame(frame));
+      // A dialog just attached takes its first calls once it has been drawn, as the kit waits.
+      onCleanup(afterNextPaint(() => void dialog.present()));
     });
   }
 
