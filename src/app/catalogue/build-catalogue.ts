@@ -9,7 +9,7 @@ import {
 import { LINK_REPAIR, LinkRepair, repairLinks } from './link-repair';
 import { FACET_FILE, FacetRecord, SpeciesRecord } from './records';
 import { DescriptionTexts } from './description-texts';
-import { PackedRecords, unpackFacetRecords, unpackImages } from './packed-records';
+import { PackedRecords, unpackFacetRecords, unpackSpeciesRecords } from './packed-records';
 import { PackedSpeciesRecord, Species } from './species';
 
 /** The linked in-memory catalogue, built once per run. */
@@ -47,22 +47,10 @@ export function buildCatalogue(
  * records themselves; the species' descriptions are read from `texts` when first used.
  */
 export function buildPackedCatalogue(packed: PackedRecords, texts: DescriptionTexts): Catalogue {
-  const species = packed.species;
-  const speciesRecords: PackedSpeciesRecord[] = [];
-  for (let i = 0; i < species.ids.length; i++) {
-    speciesRecords.push({
-      firstSection: [species.firstTitles[i], species.firstBodies[i]],
-      readDescriptions: () => texts.sectionsOf(i),
-      facetIDs: Array.from(
-        species.facetIds.subarray(species.facetIdStarts[i], species.facetIdStarts[i + 1]),
-      ),
-      images: unpackImages(species, i),
-      englishName: species.englishNames[i],
-      simpleBinomial: species.simpleBinomials[i],
-      ID: species.ids[i],
-    });
-  }
-  return buildCatalogue(speciesRecords, unpackFacetRecords(packed.facets));
+  return buildCatalogue(
+    unpackSpeciesRecords(packed.species, (i) => texts.sectionsOf(i)),
+    unpackFacetRecords(packed.facets),
+  );
 }
 
 /**

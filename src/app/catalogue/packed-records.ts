@@ -1,4 +1,5 @@
 import { DescriptionSection, FacetRecord, ImageRecord, SpeciesRecord } from './records';
+import type { PackedSpeciesRecord } from './species';
 
 /**
  * The records of both data files in a form that crosses from a worker to the page without an
@@ -186,8 +187,31 @@ export function unpackFacetRecords(packed: PackedFacets): FacetRecord[] {
   return records;
 }
 
+/**
+ * The species records as packed, keys in the stored order; each reads its descriptions through
+ * `sectionsOf` when they are first used.
+ */
+export function unpackSpeciesRecords(
+  packed: PackedSpecies,
+  sectionsOf: (i: number) => DescriptionSection[],
+): PackedSpeciesRecord[] {
+  const records: PackedSpeciesRecord[] = [];
+  for (let i = 0; i < packed.ids.length; i++) {
+    records.push({
+      firstSection: [packed.firstTitles[i], packed.firstBodies[i]],
+      readDescriptions: () => sectionsOf(i),
+      facetIDs: entriesOf(packed.facetIds, packed.facetIdStarts, i),
+      images: unpackImages(packed, i),
+      englishName: packed.englishNames[i],
+      simpleBinomial: packed.simpleBinomials[i],
+      ID: packed.ids[i],
+    });
+  }
+  return records;
+}
+
 /** The image list of species `i`, or what stood in its place. */
-export function unpackImages(packed: PackedSpecies, i: number): ImageRecord[] {
+function unpackImages(packed: PackedSpecies, i: number): ImageRecord[] {
   const presence = packed.imageLists[i];
   if (presence !== VALUE) {
     return (presence === NULL ? null : undefined) as unknown as ImageRecord[];
