@@ -241,10 +241,12 @@ test.describe('the answer line and ties', () => {
     );
     await expect(tiedMarks(match)).toHaveCount(0);
 
-    // L2 is carried by the others only: none carries all, and they fall out of the list.
+    // L2 is carried by the others only: none carries all, and they fall out of the list. A lead
+    // that lacks a tick is never the answer.
     await match.toggleLeaves(['Cap', 'G5002', 'L2']);
     await expect(answerLine(match)).toHaveText(
-      `No species carries all 5 ticked facets. ${name} stands out: 4 of 5 ticked facets`,
+      `${name} leads with 4 of 5 ticked facets: a tick may be wrong, or the specimen may be a ` +
+        'species this key does not hold.',
     );
   });
 });

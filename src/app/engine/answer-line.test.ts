@@ -59,7 +59,6 @@ describe('readAnswer', () => {
         score: 4,
         ticked: 4,
         next: 2,
-        noneCarriesAll: false,
       },
     },
     {
@@ -71,7 +70,6 @@ describe('readAnswer', () => {
         score: 3,
         ticked: 3,
         next: undefined,
-        noneCarriesAll: false,
       },
     },
     {
@@ -91,16 +89,10 @@ describe('readAnswer', () => {
       answer: { kind: 'leadsByOne', species: 1, score: 1, ticked: 1, noneCarriesAll: false },
     },
     {
-      case: 'no species carries all the ticks, one stands out',
+      // Two points ahead, but lacking two of the ticks: a lead, never the answer.
+      case: 'no species carries all the ticks, one leads by two or more',
       ticks: [4, 3, 2, 5, 6, 7],
-      answer: {
-        kind: 'standsOut',
-        species: 1,
-        score: 4,
-        ticked: 6,
-        next: undefined,
-        noneCarriesAll: true,
-      },
+      answer: { kind: 'leadsLacking', species: 1, score: 4, ticked: 6 },
     },
   ])('$case', ({ ticks, displayed, answer }) => {
     expect(answerAfter(ticks, displayed)).toEqual(answer);

@@ -24,14 +24,23 @@ export type Answer =
       noneCarriesAll: boolean;
     }
   | {
-      /** One species alone on the top score, two points or more ahead. */
+      /** One species alone on the top score, two points or more ahead, carrying every tick. */
       kind: 'standsOut';
       species: Species;
       score: number;
       ticked: number;
       /** The next species' score; undefined when no other species is ranked. */
       next: number | undefined;
-      noneCarriesAll: boolean;
+    }
+  | {
+      /**
+       * One species alone on the top score, two points or more ahead, that lacks some of the
+       * ticked facets: a tick may be wrong, or the specimen a species the key does not hold.
+       */
+      kind: 'leadsLacking';
+      species: Species;
+      score: number;
+      ticked: number;
     };
 
 /**
@@ -60,7 +69,10 @@ export function readAnswer(ranked: readonly Species[], ticked: number, displayed
   const nextAtMost = next ?? Math.ceil(ticked / 2) - 1;
   const species = ranked[0];
   if (score - nextAtMost >= 2) {
-    return { kind: 'standsOut', species, score, ticked, next, noneCarriesAll };
+    // A lead claimed as the answer must not rest on ignoring a tick.
+    return noneCarriesAll
+      ? { kind: 'leadsLacking', species, score, ticked }
+      : { kind: 'standsOut', species, score, ticked, next };
   }
   return { kind: 'leadsByOne', species, score, ticked, noneCarriesAll };
 }

@@ -39,20 +39,18 @@ describe('answerText', () => {
         score: 6,
         ticked: 6,
         next: 4,
-        noneCarriesAll: false,
       },
       text: 'Amanita muscaria stands out: 6 of 6 ticked facets, the next 4',
     },
     {
-      answer: {
-        kind: 'standsOut',
-        species: amanita,
-        score: 3,
-        ticked: 4,
-        next: undefined,
-        noneCarriesAll: true,
-      },
-      text: 'No species carries all 4 ticked facets. Amanita muscaria stands out: 3 of 4 ticked facets',
+      answer: { kind: 'standsOut', species: amanita, score: 3, ticked: 3, next: undefined },
+      text: 'Amanita muscaria stands out: 3 of 3 ticked facets',
+    },
+    {
+      answer: { kind: 'leadsLacking', species: amanita, score: 5, ticked: 6 },
+      text:
+        'Amanita muscaria leads with 5 of 6 ticked facets: a tick may be wrong, or the ' +
+        'specimen may be a species this key does not hold.',
     },
   ])('$text', ({ answer, suggested, text }) => {
     expect(answerText(answer, suggested)).toBe(text);
