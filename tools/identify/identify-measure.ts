@@ -9,8 +9,16 @@ import {
 import { createEngine, GuidanceService, SpeciesService, UIService } from '../../src/app/engine';
 import { leafNamesFor } from '../sample/facet-vocabulary';
 import { median, Position } from './positions';
-import { PolicyFigures, PolicyName, runPolicy, summarisePolicy } from './question-policies';
+import { ANSWER_MODELS, AnswerModelName } from './answer-models';
+import {
+  PolicyCase,
+  PolicyFigures,
+  PolicyName,
+  runPolicy,
+  summarisePolicy,
+} from './question-policies';
 import { SafetyFigures, SafetyTally } from './safety-measure';
+import { StandsOutFigures, summariseStandsOut } from './stands-out-figures';
 import { pickAtRandom, seededRandom } from './seeded-random';
 import type { Specimen } from './specimens';
 
@@ -39,15 +47,28 @@ export interface SettingFigures {
   worstFamilies: FamilyFigures[];
 }
 
+/** One order of questions, with one answer model. */
+export interface PolicyMeasure {
+  /** What the answer line says: the headline figures. */
+  standsOut: StandsOutFigures;
+  /** The same walks by today's stop rule, the true species first with any lead. */
+  identified: PolicyFigures;
+}
+
+/** Every order of questions measured with one answer model. */
+export interface ModelMeasure {
+  policies: Partial<Record<PolicyName, PolicyMeasure>>;
+  /** What the screen shows after each of the suggest policy's first questions; when measured. */
+  safety?: SafetyFigures[];
+}
+
 export interface IdentificationMeasure {
   specimens: number;
   species: number;
   all: SettingFigures;
   random: Record<string, SettingFigures>;
-  /** Questions to identification, by the order in which the groups are asked. */
-  policies: Partial<Record<PolicyName, PolicyFigures>>;
-  /** What the screen shows after each of the suggest policy's first questions; when measured. */
-  safety?: SafetyFigures[];
+  /** The walks of each measured answer model; none without policies. */
+  models: Partial<Record<AnswerModelName, ModelMeasure>>;
 }
 
 /** A sample species as the measure needs it: its data set row and family. */
@@ -101,9 +122,10 @@ class KeySession {
 /**
  * Ranks every specimen of a sample species with the engine, once with all its values ticked and
  * once per count in `RANDOM_COUNTS` with that many of them chosen at random, and sums up where
- * its true species stood; then, for each of the given policies (none by default), asks the facet
- * groups one by one in that policy's order and counts the questions until its species is
- * identified, and for the suggest policy how safe the screen's answer is after each question.
+ * its true species stood; then, for each of the given policies (none by default) and each answer
+ * model, asks the facet groups one by one in that policy's order and counts what the answer line
+ * says, the questions until its species is identified, and for the suggest policy how safe the
+ * screen's answer is after each question.
  */
 export function measureIdentification(
   speciesRecords: readonly SpeciesRecord[],
@@ -111,6 +133,7 @@ export function measureIdentification(
   specimens: readonly Specimen[],
   rowSpecies: readonly RowSpecies[],
   policies: readonly PolicyName[] = [],
+  answerModels: readonly AnswerModelName[] = ANSWER_MODELS,
 ): IdentificationMeasure {
   const session = new KeySession(speciesRecords, facetRecords);
   const byRow = new Map(rowSpecies.map((s) => [s.row, s]));
@@ -135,19 +158,39 @@ export function measureIdentification(
     });
     random[String(count)] = summarise(positions, families);
   }
-  // The suggest policy's walks are watched as they go, so that they are walked once.
-  const safety = new SafetyTally(session);
-  const measured = Object.fromEntries(
-    policies.map((policy) => [
-      policy,
-      summarisePolicy(runPolicy(session, cases, policy, policy === 'suggest' ? safety : undefined)),
-    ]),
-  );
+  const models = policies.length === 0 ? [] : answerModels;
   return {
     specimens: cases.length,
     species: new Set(cases.map((c) => c.species)).size,
     all: summarise(all, families),
     random,
+    models: Object.fromEntries(
+      models.map((model) => [model, measureModel(session, cases, policies, model)]),
+    ),
+  };
+}
+
+/** Walks every specimen by each policy with one answer model. */
+function measureModel(
+  session: KeySession,
+  cases: readonly PolicyCase[],
+  policies: readonly PolicyName[],
+  model: AnswerModelName,
+): ModelMeasure {
+  // The suggest policy's walks are watched as they go, so that they are walked once.
+  const safety = new SafetyTally(session);
+  const measured = Object.fromEntries(
+    policies.map((policy) => {
+      const observer = policy === 'suggest' ? safety : undefined;
+      const outcomes = runPolicy(session, cases, policy, observer, model);
+      const figures: PolicyMeasure = {
+        standsOut: summariseStandsOut(outcomes),
+        identified: summarisePolicy(outcomes.map((o) => o.identified)),
+      };
+      return [policy, figures];
+    }),
+  );
+  return {
     policies: measured,
     ...(policies.includes('suggest') && { safety: safety.figures() }),
   };

@@ -6,32 +6,37 @@ import { parseCommandLine } from '../command-line';
 import { PROJECT_ROOT } from '../project-root';
 import { defaultDataDir, loadDataSet } from '../sample/data-set';
 import { measureIdentification } from './identify-measure';
-import { measureJson, measureTable, policyTable, safetyTable } from './identify-report';
-import { POLICIES, PolicyName } from './question-policies';
+import { ANSWER_MODELS } from './answer-models';
+import { measureJson, measureTable, modelTables } from './identify-report';
+import { POLICIES } from './question-policies';
 import { parseSpecimens } from './specimens';
 
 const USAGE = `Usage: npm run catalogue:identify -- [SPECIMENS.csv] [--json FILE] [--data DIR]
-                                    [--catalogue FOLDER] [--policy P[,P...]]
+                                    [--catalogue FOLDER] [--policy P[,P...]] [--model M[,M...]]
 
 Ranks the simulated specimens (the data set's specimens.csv by default) with the engine over the
-catalogue at FOLDER (public/ by default) and prints how often it finds them, then how many
-questions (facet groups asked) each order needs to identify them. The data set gives each row's
-species and family.
+catalogue at FOLDER (public/ by default) and prints how often it finds them, then, for each answer
+model, how many questions (facet groups asked) each order needs until the answer line says that
+the species stands out. The data set gives each row's species and family.
 
-  --json FILE         also write the figures to FILE as JSON
+  --json FILE         also write the figures to FILE as JSON, with every answer model
   --data DIR          the data set's folder (default: SAMPLE_DATA_DIR, else data/sample/)
   --catalogue FOLDER  the asset root of the catalogue to rank with
   --policy P          the question orders to measure: ${POLICIES.join(', ')} (default: all)
+  --model M           the answer models to print: ${ANSWER_MODELS.join(', ')} (default: all)
   --help              print this text`;
 
-/** The policies named by `--policy` (one, or several joined by commas); all of them by default. */
-function policiesFrom(named: string | undefined): PolicyName[] {
-  if (named === undefined) return [...POLICIES];
+/** The names given to a flag (one, or several joined by commas); all of them by default. */
+function namesFrom<T extends string>(
+  flag: string,
+  known: readonly T[],
+  named: string | undefined,
+): T[] {
+  if (named === undefined) return [...known];
   return named.split(',').map((name) => {
-    const policy = POLICIES.find((p) => p === name.trim());
-    if (!policy)
-      throw new Error(`--policy takes ${POLICIES.join(', ')}; "${name}" is none of them`);
-    return policy;
+    const found = known.find((k) => k === name.trim());
+    if (!found) throw new Error(`--${flag} takes ${known.join(', ')}; "${name}" is none of them`);
+    return found;
   });
 }
 
@@ -43,11 +48,14 @@ function main(): void {
       data: { type: 'string' },
       catalogue: { type: 'string' },
       policy: { type: 'string' },
+      model: { type: 'string' },
     },
     1,
   );
   const text = (name: string) => values[name] as string | undefined;
-  const policies = policiesFrom(text('policy'));
+  const policies = namesFrom('policy', POLICIES, text('policy'));
+  const models = namesFrom('model', ANSWER_MODELS, text('model'));
+  const jsonFile = text('json');
   const data = text('data');
   const dataSet = loadDataSet(data ? resolve(data) : defaultDataDir());
   const specimensFile = resolve(positionals[0] ?? join(dataSet.dir, 'specimens.csv'));
@@ -57,12 +65,19 @@ function main(): void {
   ) as SpeciesRecord[];
   const facets = JSON.parse(readFileSync(join(assetRoot, FACET_FILE), 'utf8')) as FacetRecord[];
   const specimens = parseSpecimens(readFileSync(specimensFile, 'utf8'));
-  const measure = measureIdentification(species, facets, specimens, dataSet.sample, policies);
+  // The JSON holds every model; without it, only the models printed are walked.
+  const walked = jsonFile ? ANSWER_MODELS : models;
+  const measure = measureIdentification(
+    species,
+    facets,
+    specimens,
+    dataSet.sample,
+    policies,
+    walked,
+  );
   console.log(measureTable(measure));
-  console.log('\n' + policyTable(measure));
-  const safety = safetyTable(measure);
-  if (safety) console.log('\n' + safety);
-  const jsonFile = text('json');
+  const tables = modelTables(measure, models);
+  if (tables) console.log('\n' + tables);
   if (jsonFile) writeFileSync(jsonFile, JSON.stringify(measureJson(measure), null, 2) + '\n');
 }
 

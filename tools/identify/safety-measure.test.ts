@@ -125,7 +125,7 @@ describe('the suggest policy with the tally watching', () => {
       watched,
     );
     // 5002 is asked first (it splits three ways), then 5003, which shows nothing and is passed.
-    expect(outcome).toEqual({ questions: null, dropped: false });
+    expect(outcome.identified).toEqual({ questions: null, dropped: false });
     expect(passes).toEqual([[1], [2, 5003], [3, 5003], [4, 5003]]);
     expect(e.guidance.passedGroups.size).toBe(0);
   });
@@ -136,6 +136,6 @@ describe('the suggest policy with the tally watching', () => {
     const cases = [{ species: e.catalogue.speciesById.get(1)!, leaves: [leaf(1), leaf(4)] }];
     const watched = runPolicy(session, cases, 'suggest', new SafetyTally(session));
     expect(watched).toEqual(runPolicy(session, cases, 'suggest'));
-    expect(watched[0].questions).toBe(2);
+    expect(watched[0].identified.questions).toBe(2);
   });
 });

@@ -1,9 +1,10 @@
 import { edibilityOf } from '../../src/app/catalogue';
 import { needsCaution, readAnswer } from '../../src/app/engine';
+import { WALK_QUESTIONS } from './question-policies';
 import type { PolicyCase, PolicySession, QuestionObserver } from './question-policies';
 
-/** The question counts after which the safety of what the screen says is measured. */
-export const SAFETY_QUESTIONS = 8;
+/** The question counts after which the safety of what the screen says is measured: all walked. */
+export const SAFETY_QUESTIONS = WALK_QUESTIONS;
 
 /** After a number of questions, the shares of the specimens for which the screen misleads. */
 export interface SafetyFigures {
