@@ -6,7 +6,13 @@ import {
   Species,
   SpeciesRecord,
 } from '../../src/app/catalogue';
-import { createEngine, GuidanceService, SpeciesService, UIService } from '../../src/app/engine';
+import {
+  createEngine,
+  GuidanceService,
+  LookAhead,
+  SpeciesService,
+  UIService,
+} from '../../src/app/engine';
 import { leafNamesFor } from '../sample/facet-vocabulary';
 import { median, Position } from './positions';
 import { ANSWER_MODELS, AnswerModelName } from './answer-models';
@@ -14,6 +20,7 @@ import {
   PolicyCase,
   PolicyFigures,
   PolicyName,
+  policySession,
   runPolicy,
   summarisePolicy,
 } from './question-policies';
@@ -89,6 +96,7 @@ class KeySession {
   readonly speciesByName: Map<string, Species>;
   readonly leavesByName: Map<string, Facet>;
   readonly sections: readonly FacetSection[];
+  readonly lookAhead: LookAhead;
 
   constructor(speciesRecords: readonly SpeciesRecord[], facetRecords: readonly FacetRecord[]) {
     const catalogue = buildCatalogue(
@@ -100,6 +108,7 @@ class KeySession {
     this.ui = engine.ui;
     this.guidance = engine.guidance;
     this.sections = catalogue.topFacetSections;
+    this.lookAhead = policySession(engine, catalogue).lookAhead;
     this.speciesByName = new Map(
       [...catalogue.speciesById.values()].map((s) => [s.simpleBinomial, s]),
     );

@@ -6,7 +6,7 @@ import { compileSample } from '../sample/compile-sample';
 import { fixtureDataSet } from '../sample/data-set-fixture';
 import { measureIdentification } from './identify-measure';
 import { measureJson, modelTables } from './identify-report';
-import { quantile, runPolicy, summarisePolicy } from './question-policies';
+import { policySession, quantile, runPolicy, summarisePolicy } from './question-policies';
 import { parseSpecimens } from './specimens';
 
 describe('runPolicy', () => {
@@ -23,12 +23,7 @@ describe('runPolicy', () => {
         { id: 5010, section: 1, leaves: [3, 4, 5] },
       ],
     );
-    const session = {
-      ui: e.ui,
-      speciesService: e.speciesService,
-      guidance: e.guidance,
-      sections: e.facetSelection.topFacetSections,
-    };
+    const session = policySession(e, e.catalogue);
     const specimen = (id: number, leaves: number[]) => ({
       species: e.catalogue.speciesById.get(id)!,
       leaves: leaves.map((leaf) => e.catalogue.facetsById.get(leaf)!),

@@ -1,12 +1,20 @@
 import type { Facet, FacetSection, Species } from '../../src/app/catalogue';
-import type { GuidanceService, SpeciesService, UIService } from '../../src/app/engine';
+import type { Catalogue } from '../../src/app/catalogue';
+import {
+  Engine,
+  GuidanceService,
+  LookAhead,
+  lookAheadKeyOf,
+  SpeciesService,
+  UIService,
+} from '../../src/app/engine';
 import type { Answerer, AnswerModelName } from './answer-models';
 import { answerer } from './answer-models';
 import { median } from './positions';
 import { pickAtRandom, seededRandom } from './seeded-random';
 
 /** The orders in which a simulated person opens the facet groups. */
-export const POLICIES = ['menu', 'random', 'suggest'] as const;
+export const POLICIES = ['menu', 'random', 'gain', 'suggest'] as const;
 export type PolicyName = (typeof POLICIES)[number];
 
 /** The question counts whose shares the figures give. */
@@ -27,12 +35,20 @@ export interface PolicyFigures {
   dropped: number;
 }
 
-/** The engine of one key session, as the policies drive it. */
+/** The engine of one key session, as the policies drive it, with the look-ahead of its key. */
 export interface PolicySession {
   ui: UIService;
   speciesService: SpeciesService;
   guidance: GuidanceService;
   sections: readonly FacetSection[];
+  lookAhead: LookAhead;
+}
+
+/** The session of an engine built over a catalogue. */
+export function policySession(engine: Engine, catalogue: Catalogue): PolicySession {
+  const sections = catalogue.topFacetSections;
+  const key = lookAheadKeyOf(sections, [...catalogue.speciesById.values()]);
+  return { ...engine, sections, lookAhead: new LookAhead(key) };
 }
 
 /** A specimen to identify: its true species and the leaves it shows. */
@@ -152,6 +168,10 @@ function walk(
   return outcome;
 }
 
+function byGain(session: PolicySession, asked: ReadonlySet<Facet>): Facet | undefined {
+  return session.guidance.nextQuestions.find((q) => !asked.has(q.group))?.group;
+}
+
 function firstNotAsked(groups: readonly Facet[], asked: ReadonlySet<Facet>): Facet | undefined {
   return groups.find((group) => !asked.has(group));
 }
@@ -166,10 +186,20 @@ function policyOrder(session: PolicySession, policy: PolicyName, index: number):
       const order = pickAtRandom(groups, groups.length, seededRandom(POLICY_SEED + index));
       return (asked) => firstNotAsked(order, asked);
     }
+    case 'gain':
+      // The group of highest gain, which skips the groups passed; once no group tells the leaders
+      // apart, the groups not asked yet in the gain's order.
+      return (asked) => byGain(session, asked);
     case 'suggest':
-      // The app's own suggestion, which skips the groups passed; once no group tells the leaders
-      // apart, the groups not asked yet in the suggestion's order.
-      return (asked) => session.guidance.nextQuestions.find((q) => !asked.has(q.group))?.group;
+      // What Next shows once the look-ahead's choice has arrived: the look-ahead runs here where
+      // the app's worker runs it, on the request that the engine makes for the worker.
+      return (asked) => {
+        const { guidance, lookAhead } = session;
+        const request = guidance.lookAheadRequest;
+        if (request) guidance.offerLookAhead(request, lookAhead.choose(request));
+        const suggested = guidance.suggestedQuestion?.group;
+        return suggested && !asked.has(suggested) ? suggested : byGain(session, asked);
+      };
   }
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { DescriptionSection } from '../../src/app/catalogue';
 import { FixtureSpecies } from '../../src/app/catalogue/catalogue-fixture';
 import { createFixtureEngine } from '../../src/app/engine/engine-fixture';
-import { runPolicy } from './question-policies';
+import { policySession, runPolicy } from './question-policies';
 import { SafetyTally } from './safety-measure';
 
 const described = (verdict: string): DescriptionSection[] => [
@@ -19,7 +19,7 @@ function figuresAfter(species: FixtureSpecies[], ticks: number[], truth: number)
     { id: 5003, section: 2, leaves: [4, 5] },
   ]);
   for (const id of ticks) e.ui.onToggleFacet(e.catalogue.facetsById.get(id)!);
-  const session = { ...e, sections: e.facetSelection.topFacetSections };
+  const session = policySession(e, e.catalogue);
   const tally = new SafetyTally(session);
   tally.observe({ species: e.catalogue.speciesById.get(truth)!, leaves: [] }, 1);
   const [first] = tally.figures();
@@ -106,7 +106,7 @@ describe('the suggest policy with the tally watching', () => {
         { id: 5003, section: 2, leaves: [4, 5] },
       ],
     );
-    return { e, session: { ...e, sections: e.facetSelection.topFacetSections } };
+    return { e, session: policySession(e, e.catalogue) };
   };
 
   it('passes a group the specimen shows nothing in through the engine, and walks on past the answer', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FixtureGroup, FixtureSpecies } from '../../src/app/catalogue/catalogue-fixture';
 import { createFixtureEngine } from '../../src/app/engine/engine-fixture';
-import { runPolicy, WalkOutcome } from './question-policies';
+import { policySession, runPolicy, WalkOutcome } from './question-policies';
 import { summariseStandsOut } from './stands-out-figures';
 
 /** One specimen walked in menu order: `truth` is its species, `shows` the leaves of its row. */
@@ -12,7 +12,7 @@ function walkInMenuOrder(
   shows: number[],
 ): WalkOutcome {
   const e = createFixtureEngine(species, groups);
-  const session = { ...e, sections: e.facetSelection.topFacetSections };
+  const session = policySession(e, e.catalogue);
   const leaf = (id: number) => e.catalogue.facetsById.get(id)!;
   const c = { species: e.catalogue.speciesById.get(truth)!, leaves: shows.map(leaf) };
   return runPolicy(session, [c], 'menu')[0];

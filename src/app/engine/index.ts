@@ -9,3 +9,6 @@ export * from './next-question';
 export * from './passed-groups';
 export * from './answer-line';
 export * from './facet-snapshot';
+export * from './look-ahead';
+export * from './look-ahead-key';
+export * from './look-ahead-request';

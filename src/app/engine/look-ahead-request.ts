@@ -1,0 +1,41 @@
+import type { Facet, Species } from '../catalogue';
+import { findLeaders } from './next-question';
+
+/** Where a group stands in a request: not asked yet, answered with a tick, or passed. */
+export const GROUP_OPEN = 0;
+export const GROUP_ANSWERED = 1;
+export const GROUP_PASSED = 2;
+
+/**
+ * The state that the look-ahead chooses from, as plain arrays that a worker can take: the
+ * leaders of the ranked list (the species within one point of the best score, best first) by
+ * catalogue position with their scores, how many leaves are ticked, and each group's state in
+ * the side menu's order.
+ */
+export interface LookAheadRequest {
+  leaders: Int32Array;
+  scores: Int32Array;
+  ticked: number;
+  groups: Uint8Array;
+}
+
+/**
+ * The request for the engine's state: `groups` in the side menu's order (`lookAheadGroups`), of
+ * which those with a ticked leaf are answered and those in `passed` passed.
+ */
+export function lookAheadRequestOf(
+  ranked: readonly Species[],
+  ticked: number,
+  groups: readonly Facet[],
+  passed: ReadonlySet<Facet>,
+): LookAheadRequest {
+  const leaders = ticked === 0 ? [] : findLeaders(ranked);
+  return {
+    leaders: Int32Array.from(leaders, (s) => s.position),
+    scores: Int32Array.from(leaders, (s) => s.score),
+    ticked,
+    groups: Uint8Array.from(groups, (g) =>
+      g.selectedCount > 0 ? GROUP_ANSWERED : passed.has(g) ? GROUP_PASSED : GROUP_OPEN,
+    ),
+  };
+}

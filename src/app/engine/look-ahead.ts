@@ -1,0 +1,316 @@
+import type { LookAheadKey } from './look-ahead-key';
+import {
+  GROUP_ANSWERED,
+  GROUP_OPEN,
+  GROUP_PASSED,
+  type LookAheadRequest,
+} from './look-ahead-request';
+import { BEHIND_LEADER_WEIGHT } from './next-question';
+
+/** The first and the last question whose group the look-ahead chooses; the others, the gain. */
+export const LOOK_AHEAD_FIRST = 3;
+export const LOOK_AHEAD_LAST = 10;
+/** Up to this question, the aim is "stands out" by it; after it, by `LATE_HORIZON`. */
+export const STAND_OUT_BY = 5;
+export const LATE_HORIZON = 10;
+/** How many of the groups with the highest gain are tried. */
+export const LOOK_AHEAD_CANDIDATES = 6;
+/** How many species the specimen is supposed to be, at most, drawn over their likelihood. */
+export const LOOK_AHEAD_SPECIES = 16;
+/**
+ * The chance that the person cannot answer a group for which the species records a state. Below
+ * the 10 % that the measure's realistic person passes, which it tells apart less well.
+ */
+export const CANT_TELL_CHANCE = 0.05;
+/**
+ * What it is worth, beside standing out, that the species is first alone by `STAND_OUT_BY`: a
+ * look-ahead that only counts "stands out" spends questions on the species one point behind,
+ * and leaves more specimens with a tie at the top.
+ */
+export const FIRST_ALONE_WORTH = 0.5;
+/**
+ * The most answer states a choice works out. The largest catalogues' hardest states stop there,
+ * with the groups tried so far, so that no suggestion waits long; the order of the tries makes
+ * the outcome the same on every run.
+ */
+export const LOOK_AHEAD_BUDGET = 20_000;
+
+/** The number of the question to ask next: one more than the groups answered or passed. */
+export function questionNumber(request: LookAheadRequest): number {
+  let asked = 0;
+  for (const state of request.groups) if (state !== GROUP_OPEN) asked++;
+  return asked + 1;
+}
+
+/**
+ * Whether the look-ahead may choose another group than the gain for the request: the question is
+ * within its range, a leader carries every tick, and the answer does not stand out already.
+ */
+export function lookAheadApplies(request: LookAheadRequest): boolean {
+  const question = questionNumber(request);
+  if (question < LOOK_AHEAD_FIRST || question > LOOK_AHEAD_LAST) return false;
+  const { leaders, scores, ticked } = request;
+  if (ticked === 0 || leaders.length === 0 || scores[0] !== ticked) return false;
+  return leaders.length > 1 || ticked < 2;
+}
+
+/** A state reached from the request's: its leaders, their scores and each group's state. */
+interface Node {
+  members: Int32Array;
+  scores: Int32Array;
+  ticked: number;
+  groups: Uint8Array;
+  /** The answers since the request, one character a group, whatever their order. */
+  code: string;
+  /** Whether one member alone has the best score. */
+  alone: boolean;
+  /** The group that the gain would ask next; −2 until worked out, −1 for none. */
+  next: number;
+}
+
+/**
+ * Chooses the next question so that the answer line says "stands out" for the specimen's species
+ * within few questions. From question `LOOK_AHEAD_FIRST` to `LOOK_AHEAD_LAST`, it tries the
+ * groups of highest gain in turn: for each species the specimen may be (the leaders that carry
+ * every tick, weighed by how likely they make the answers so far), it follows every answer that
+ * species gives (each of its states, or "Can't tell"), then the groups that the gain would ask
+ * after it, to `STAND_OUT_BY` (or `LATE_HORIZON` later), and sums how often the species then
+ * stands out. The gain's own choice wins ties. One instance serves one key; it keeps its working
+ * arrays between calls and nothing else.
+ */
+export class LookAhead {
+  private readonly weight: Float64Array;
+  private readonly weightLog: Float64Array;
+  private readonly carried: Uint8Array;
+  private readonly gains: Float64Array;
+  private readonly touched: Int32Array;
+  private nodes = new Map<string, Node>();
+  private horizon = 0;
+  private late = false;
+
+  constructor(private readonly key: LookAheadKey) {
+    const leaves = key.leafGroup.length;
+    this.weight = new Float64Array(leaves);
+    this.weightLog = new Float64Array(leaves);
+    this.touched = new Int32Array(leaves);
+    this.carried = new Uint8Array(key.groupCount);
+    this.gains = new Float64Array(key.groupCount);
+  }
+
+  /**
+   * The group to ask next, by its number in the side menu's order; −1 where the look-ahead does
+   * not choose (see `lookAheadApplies`; or fewer than two groups tell the leaders apart).
+   */
+  choose(request: LookAheadRequest): number {
+    if (!lookAheadApplies(request)) return -1;
+    const { key } = this;
+    const G = key.groupCount;
+    const question = questionNumber(request);
+    const { leaders, scores, ticked } = request;
+
+    const gains = this.gainsOf(leaders, scores, request.groups);
+    const order = Array.from({ length: G }, (_, g) => g).filter((g) => gains[g] > 0);
+    // Stable, so equal gains keep the side menu's order, as the gain's own ranking does.
+    order.sort((a, b) => gains[b] - gains[a]);
+    const candidates = order.slice(0, LOOK_AHEAD_CANDIDATES);
+    if (candidates.length < 2) return -1;
+
+    const [truths, weights] = this.likelySpecies(request);
+    this.late = question > STAND_OUT_BY;
+    this.horizon = this.late ? LATE_HORIZON : STAND_OUT_BY;
+    this.nodes = new Map();
+    const root = this.node(leaders, scores, ticked, request.groups, '\0'.repeat(G));
+    const aloneBy = root.alone ? 0 : Infinity;
+    let best = candidates[0];
+    let bestValue = -1;
+    for (const group of candidates) {
+      if (this.nodes.size > LOOK_AHEAD_BUDGET) break;
+      let value = 0;
+      truths.forEach((t, i) => (value += weights[i] * this.ask(root, t, group, question, aloneBy)));
+      // A margin over rounding, so that a tie keeps the earlier, higher-gain group.
+      if (value > bestValue + 1e-12) {
+        bestValue = value;
+        best = group;
+      }
+    }
+    this.nodes = new Map();
+    return best;
+  }
+
+  /**
+   * The gain of asking each group, over the given leaders: the same sums, in the same order, as
+   * `rankNextQuestions` works out over the ranked list's leaders, so that both give the same
+   * numbers; 0 for groups not open.
+   */
+  gainsOf(members: Int32Array, scores: Int32Array, groups: Uint8Array): Float64Array {
+    const { key, weight, weightLog, carried, gains, touched } = this;
+    const G = key.groupCount;
+    carried.fill(0);
+    let best = -Infinity;
+    for (let i = 0; i < members.length; i++) best = Math.max(best, scores[i]);
+    let total = 0;
+    let totalLog = 0;
+    let touchedCount = 0;
+    for (let i = 0; i < members.length; i++) {
+      const s = members[i];
+      const v = scores[i] === best ? 1 : BEHIND_LEADER_WEIGHT;
+      const logV = Math.log2(v);
+      total += v;
+      totalLog += v * logV;
+      for (let at = key.speciesStart[s]; at < key.speciesStart[s + 1]; at++) {
+        const leaf = key.speciesLeaves[at];
+        const g = key.leafGroup[leaf];
+        if (groups[g] !== GROUP_OPEN) continue;
+        const k = key.states[s * G + g];
+        if (weight[leaf] === 0) touched[touchedCount++] = leaf;
+        weight[leaf] += v / k;
+        weightLog[leaf] += (v / k) * (logV - Math.log2(k));
+        carried[g] = 1;
+      }
+    }
+    const entropy = total > 0 ? Math.log2(total) - totalLog / total : 0;
+    for (let g = 0; g < G; g++) {
+      gains[g] = 0;
+      if (!carried[g]) continue;
+      let sum = 0;
+      for (let leaf = key.groupStart[g]; leaf < key.groupStart[g + 1]; leaf++) {
+        const w = weight[leaf];
+        if (w > 0) sum += w * (entropy - Math.log2(w)) + weightLog[leaf];
+      }
+      gains[g] = Math.max(0, Math.round((sum / total) * 1e9) / 1e9);
+    }
+    for (let i = 0; i < touchedCount; i++) {
+      weight[touched[i]] = 0;
+      weightLog[touched[i]] = 0;
+    }
+    return gains;
+  }
+
+  /**
+   * The leaders that carry every tick, each weighed by the chance of the answers so far if the
+   * specimen were of it: one over its states in each group answered, and for each group passed,
+   * 1 if it has no state there, else the chance of "Can't tell". Beyond `LOOK_AHEAD_SPECIES`,
+   * that many are drawn at even steps over their summed weights, each then weighing 1.
+   */
+  private likelySpecies(request: LookAheadRequest): [number[], number[]] {
+    const { key } = this;
+    const G = key.groupCount;
+    const truths: number[] = [];
+    const weights: number[] = [];
+    for (let i = 0; i < request.leaders.length && request.scores[i] === request.ticked; i++) {
+      const s = request.leaders[i];
+      let p = 1;
+      for (let g = 0; g < G; g++) {
+        const k = key.states[s * G + g];
+        if (request.groups[g] === GROUP_ANSWERED) p /= Math.max(1, k);
+        else if (request.groups[g] === GROUP_PASSED && k > 0) p *= CANT_TELL_CHANCE;
+      }
+      truths.push(s);
+      weights.push(p);
+    }
+    if (truths.length <= LOOK_AHEAD_SPECIES) return [truths, weights];
+    const total = weights.reduce((a, b) => a + b, 0);
+    const drawn: number[] = [];
+    let below = 0;
+    let j = 0;
+    for (let i = 0; i < LOOK_AHEAD_SPECIES; i++) {
+      const at = ((i + 0.5) / LOOK_AHEAD_SPECIES) * total;
+      while (j < truths.length - 1 && below + weights[j] <= at) below += weights[j++];
+      drawn.push(truths[j]);
+    }
+    return [drawn, drawn.map(() => 1)];
+  }
+
+  /** What asking `group` as question `question` is worth if the specimen is of species `t`. */
+  private ask(node: Node, t: number, group: number, question: number, aloneBy: number): number {
+    const { key } = this;
+    const k = key.states[t * key.groupCount + group];
+    const pass = k === 0 ? 1 : CANT_TELL_CHANCE;
+    let value = pass * this.after(this.child(node, group, -1), t, question, aloneBy);
+    if (k === 0) return value;
+    const each = (1 - CANT_TELL_CHANCE) / k;
+    const L = key.leafGroup.length;
+    for (let leaf = key.groupStart[group]; leaf < key.groupStart[group + 1]; leaf++) {
+      if (!key.carries[t * L + leaf]) continue;
+      value += each * this.after(this.child(node, group, leaf), t, question, aloneBy);
+    }
+    return value;
+  }
+
+  /** What the state after question `question` is worth, the gain asking on. */
+  private after(node: Node, t: number, question: number, aloneBy: number): number {
+    const alone = aloneBy === Infinity && node.alone ? question : aloneBy;
+    if (node.members.length === 1 && node.ticked >= 2) return this.worth(question, alone);
+    if (question >= this.horizon) return this.worth(Infinity, alone);
+    const next = this.nextByGain(node);
+    if (next < 0) return this.worth(Infinity, alone);
+    return this.ask(node, t, next, question + 1, alone);
+  }
+
+  private worth(standsOutAt: number, aloneAt: number): number {
+    if (this.late) return standsOutAt <= LATE_HORIZON ? 1 : 0;
+    return (
+      (standsOutAt <= STAND_OUT_BY ? 1 : 0) + (aloneAt <= STAND_OUT_BY ? FIRST_ALONE_WORTH : 0)
+    );
+  }
+
+  /** The open group of highest gain, the first in menu order on a tie; −1 when none is open. */
+  private nextByGain(node: Node): number {
+    if (node.next !== -2) return node.next;
+    const gains = this.gainsOf(node.members, node.scores, node.groups);
+    let next = -1;
+    for (let g = 0; g < this.key.groupCount; g++) {
+      if (node.groups[g] === GROUP_OPEN && (next < 0 || gains[g] > gains[next])) next = g;
+    }
+    node.next = next;
+    return next;
+  }
+
+  /** The state after the answer `leaf` to `group` (−1: "Can't tell"), made once per choice. */
+  private child(node: Node, group: number, leaf: number): Node {
+    const mark = leaf < 0 ? 1 : 2 + leaf - this.key.groupStart[group];
+    const code = node.code.slice(0, group) + String.fromCharCode(mark) + node.code.slice(group + 1);
+    const known = this.nodes.get(code);
+    if (known) return known;
+    const groups = node.groups.slice();
+    groups[group] = leaf < 0 ? GROUP_PASSED : GROUP_ANSWERED;
+    if (leaf < 0) return this.node(node.members, node.scores, node.ticked, groups, code);
+    const { carries } = this.key;
+    const L = this.key.leafGroup.length;
+    const ticked = node.ticked + 1;
+    const members: number[] = [];
+    const scores: number[] = [];
+    for (let i = 0; i < node.members.length; i++) {
+      const s = node.members[i];
+      const score = node.scores[i] + carries[s * L + leaf];
+      // A species two points behind stays behind: each tick adds at most one to it.
+      if (score >= ticked - 1) {
+        members.push(s);
+        scores.push(score);
+      }
+    }
+    return this.node(Int32Array.from(members), Int32Array.from(scores), ticked, groups, code);
+  }
+
+  private node(
+    members: Int32Array,
+    scores: Int32Array,
+    ticked: number,
+    groups: Uint8Array,
+    code: string,
+  ): Node {
+    let onTop = 0;
+    for (let i = 0; i < scores.length; i++) if (scores[i] === ticked) onTop++;
+    const node: Node = {
+      members,
+      scores,
+      ticked,
+      groups,
+      code,
+      alone: ticked > 0 && onTop === 1,
+      next: -2,
+    };
+    this.nodes.set(code, node);
+    return node;
+  }
+}
