@@ -106,12 +106,12 @@ describe('measureIdentification with policies', () => {
       'menu',
       'suggest',
     ]);
-    type Json = {
+    interface Json {
       models: Record<
         string,
         { policies: Record<string, object>; safety?: { questions: number }[] }
       >;
-    };
+    }
     const json = measureJson(measure) as Json;
     expect(Object.keys(json.models)).toEqual(['truthful', 'realistic', 'careless']);
     const truthful = json.models['truthful'];

@@ -300,7 +300,7 @@ export class LookAhead {
     code: string,
   ): Node {
     let onTop = 0;
-    for (let i = 0; i < scores.length; i++) if (scores[i] === ticked) onTop++;
+    for (const score of scores) if (score === ticked) onTop++;
     const node: Node = {
       members,
       scores,
