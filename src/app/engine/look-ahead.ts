@@ -7,6 +7,12 @@ import {
 } from './look-ahead-request';
 import { BEHIND_LEADER_WEIGHT } from './next-question';
 
+// Read in the innermost loops: plain numbers here, rather than bindings of other modules.
+const OPEN = GROUP_OPEN;
+const ANSWERED = GROUP_ANSWERED;
+const PASSED = GROUP_PASSED;
+const BEHIND = BEHIND_LEADER_WEIGHT;
+
 /** The first and the last question whose group the look-ahead chooses; the others, the gain. */
 export const LOOK_AHEAD_FIRST = 3;
 export const LOOK_AHEAD_LAST = 10;
@@ -38,7 +44,7 @@ export const LOOK_AHEAD_BUDGET = 20_000;
 /** The number of the question to ask next: one more than the groups answered or passed. */
 export function questionNumber(request: LookAheadRequest): number {
   let asked = 0;
-  for (const state of request.groups) if (state !== GROUP_OPEN) asked++;
+  for (const state of request.groups) if (state !== OPEN) asked++;
   return asked + 1;
 }
 
@@ -56,16 +62,18 @@ export function lookAheadApplies(request: LookAheadRequest): boolean {
 
 /** A state reached from the request's: its leaders, their scores and each group's state. */
 interface Node {
-  members: Int32Array;
-  scores: Int32Array;
+  members: readonly number[];
+  scores: readonly number[];
   ticked: number;
-  groups: Uint8Array;
+  groups: readonly number[];
   /** The answers since the request, one character a group, whatever their order. */
   code: string;
   /** Whether one member alone has the best score. */
   alone: boolean;
   /** The group that the gain would ask next; −2 until worked out, −1 for none. */
   next: number;
+  /** The states after each answer from this one, by group and answer, as they are reached. */
+  children: Map<number, Node> | undefined;
 }
 
 /**
@@ -88,8 +96,25 @@ export class LookAhead {
   private horizon = 0;
   private late = false;
 
+  /** By entry of `key.speciesLeaves`: its leaf's group, the species' states there and their log. */
+  private readonly groupAt: Int32Array;
+  private readonly statesAt: Float64Array;
+  private readonly logStatesAt: Float64Array;
+
   constructor(private readonly key: LookAheadKey) {
     const leaves = key.leafGroup.length;
+    const entries = key.speciesLeaves.length;
+    this.groupAt = new Int32Array(entries);
+    this.statesAt = new Float64Array(entries);
+    this.logStatesAt = new Float64Array(entries);
+    for (let s = 0; s < key.speciesCount; s++) {
+      for (let at = key.speciesStart[s]; at < key.speciesStart[s + 1]; at++) {
+        const g = key.leafGroup[key.speciesLeaves[at]];
+        this.groupAt[at] = g;
+        this.statesAt[at] = key.states[s * key.groupCount + g];
+        this.logStatesAt[at] = Math.log2(this.statesAt[at]);
+      }
+    }
     this.weight = new Float64Array(leaves);
     this.weightLog = new Float64Array(leaves);
     this.touched = new Int32Array(leaves);
@@ -119,14 +144,16 @@ export class LookAhead {
     this.late = question > STAND_OUT_BY;
     this.horizon = this.late ? LATE_HORIZON : STAND_OUT_BY;
     this.nodes = new Map();
-    const root = this.node(leaders, scores, ticked, request.groups, '\0'.repeat(G));
+    const root = this.node([...leaders], [...scores], ticked, [...request.groups], '\0'.repeat(G));
     const aloneBy = root.alone ? 0 : Infinity;
     let best = candidates[0];
     let bestValue = -1;
     for (const group of candidates) {
       if (this.nodes.size > LOOK_AHEAD_BUDGET) break;
       let value = 0;
-      truths.forEach((t, i) => (value += weights[i] * this.ask(root, t, group, question, aloneBy)));
+      for (let i = 0; i < truths.length; i++) {
+        value += weights[i] * this.ask(root, truths[i], group, question, aloneBy);
+      }
       // A margin over rounding, so that a tie keeps the earlier, higher-gain group.
       if (value > bestValue + 1e-12) {
         bestValue = value;
@@ -142,8 +169,14 @@ export class LookAhead {
    * `rankNextQuestions` works out over the ranked list's leaders, so that both give the same
    * numbers; 0 for groups not open.
    */
-  gainsOf(members: Int32Array, scores: Int32Array, groups: Uint8Array): Float64Array {
+  gainsOf(
+    members: ArrayLike<number>,
+    scores: ArrayLike<number>,
+    groups: ArrayLike<number>,
+  ): Float64Array {
     const { key, weight, weightLog, carried, gains, touched } = this;
+    const { groupAt, statesAt, logStatesAt } = this;
+    const { speciesStart, speciesLeaves } = key;
     const G = key.groupCount;
     carried.fill(0);
     let best = -Infinity;
@@ -153,18 +186,19 @@ export class LookAhead {
     let touchedCount = 0;
     for (let i = 0; i < members.length; i++) {
       const s = members[i];
-      const v = scores[i] === best ? 1 : BEHIND_LEADER_WEIGHT;
+      const v = scores[i] === best ? 1 : BEHIND;
       const logV = Math.log2(v);
       total += v;
       totalLog += v * logV;
-      for (let at = key.speciesStart[s]; at < key.speciesStart[s + 1]; at++) {
-        const leaf = key.speciesLeaves[at];
-        const g = key.leafGroup[leaf];
-        if (groups[g] !== GROUP_OPEN) continue;
-        const k = key.states[s * G + g];
+      const end = speciesStart[s + 1];
+      for (let at = speciesStart[s]; at < end; at++) {
+        const g = groupAt[at];
+        if (groups[g] !== OPEN) continue;
+        const leaf = speciesLeaves[at];
+        const share = v / statesAt[at];
         if (weight[leaf] === 0) touched[touchedCount++] = leaf;
-        weight[leaf] += v / k;
-        weightLog[leaf] += (v / k) * (logV - Math.log2(k));
+        weight[leaf] += share;
+        weightLog[leaf] += share * (logV - logStatesAt[at]);
         carried[g] = 1;
       }
     }
@@ -202,8 +236,8 @@ export class LookAhead {
       let p = 1;
       for (let g = 0; g < G; g++) {
         const k = key.states[s * G + g];
-        if (request.groups[g] === GROUP_ANSWERED) p /= Math.max(1, k);
-        else if (request.groups[g] === GROUP_PASSED && k > 0) p *= CANT_TELL_CHANCE;
+        if (request.groups[g] === ANSWERED) p /= Math.max(1, k);
+        else if (request.groups[g] === PASSED && k > 0) p *= CANT_TELL_CHANCE;
       }
       truths.push(s);
       weights.push(p);
@@ -260,7 +294,7 @@ export class LookAhead {
     const gains = this.gainsOf(node.members, node.scores, node.groups);
     let next = -1;
     for (let g = 0; g < this.key.groupCount; g++) {
-      if (node.groups[g] === GROUP_OPEN && (next < 0 || gains[g] > gains[next])) next = g;
+      if (node.groups[g] === OPEN && (next < 0 || gains[g] > gains[next])) next = g;
     }
     node.next = next;
     return next;
@@ -268,12 +302,24 @@ export class LookAhead {
 
   /** The state after the answer `leaf` to `group` (−1: "Can't tell"), made once per choice. */
   private child(node: Node, group: number, leaf: number): Node {
+    const answer = group * (this.key.leafGroup.length + 1) + leaf + 1;
+    const children = (node.children ??= new Map());
+    let child = children.get(answer);
+    if (!child) {
+      child = this.reach(node, group, leaf);
+      children.set(answer, child);
+    }
+    return child;
+  }
+
+  /** The state after an answer: the same one, whatever the order of the answers that lead to it. */
+  private reach(node: Node, group: number, leaf: number): Node {
     const mark = leaf < 0 ? 1 : 2 + leaf - this.key.groupStart[group];
     const code = node.code.slice(0, group) + String.fromCharCode(mark) + node.code.slice(group + 1);
     const known = this.nodes.get(code);
     if (known) return known;
-    const groups = node.groups.slice();
-    groups[group] = leaf < 0 ? GROUP_PASSED : GROUP_ANSWERED;
+    const groups = [...node.groups];
+    groups[group] = leaf < 0 ? PASSED : ANSWERED;
     if (leaf < 0) return this.node(node.members, node.scores, node.ticked, groups, code);
     const { carries } = this.key;
     const L = this.key.leafGroup.length;
@@ -289,14 +335,14 @@ export class LookAhead {
         scores.push(score);
       }
     }
-    return this.node(Int32Array.from(members), Int32Array.from(scores), ticked, groups, code);
+    return this.node(members, scores, ticked, groups, code);
   }
 
   private node(
-    members: Int32Array,
-    scores: Int32Array,
+    members: readonly number[],
+    scores: readonly number[],
     ticked: number,
-    groups: Uint8Array,
+    groups: readonly number[],
     code: string,
   ): Node {
     let onTop = 0;
@@ -309,6 +355,7 @@ export class LookAhead {
       code,
       alone: ticked > 0 && onTop === 1,
       next: -2,
+      children: undefined,
     };
     this.nodes.set(code, node);
     return node;
