@@ -4,7 +4,6 @@ import {
   Engine,
   GuidanceService,
   LookAhead,
-  lookAheadKeyOf,
   SpeciesService,
   UIService,
 } from '../../src/app/engine';
@@ -46,9 +45,8 @@ export interface PolicySession {
 
 /** The session of an engine built over a catalogue. */
 export function policySession(engine: Engine, catalogue: Catalogue): PolicySession {
-  const sections = catalogue.topFacetSections;
-  const key = lookAheadKeyOf(sections, [...catalogue.speciesById.values()]);
-  return { ...engine, sections, lookAhead: new LookAhead(key) };
+  const lookAhead = new LookAhead(engine.guidance.makeLookAheadKey());
+  return { ...engine, sections: catalogue.topFacetSections, lookAhead };
 }
 
 /** A specimen to identify: its true species and the leaves it shows. */

@@ -4,7 +4,7 @@ import { Answer, findCloseToTop, needsCaution, readAnswer } from './answer-line'
 import type { FacetSelectionService } from './facet-selection-service';
 import { countLeaves, LeafCounts } from './leaf-counts';
 import { lookAheadApplies } from './look-ahead';
-import { lookAheadGroups } from './look-ahead-key';
+import { LookAheadKey, lookAheadGroups, lookAheadKeyOf } from './look-ahead-key';
 import { LookAheadRequest, lookAheadRequestOf } from './look-ahead-request';
 import { GroupQuestion, rankNextQuestions } from './next-question';
 import { PassedGroups } from './passed-groups';
@@ -134,6 +134,14 @@ export class GuidanceService {
    */
   offerLookAhead(request: LookAheadRequest, group: number): void {
     if (request === this._lookAheadRequest()) this._lookAheadChoice.set({ request, group });
+  }
+
+  /** A new key of the catalogue for the look-ahead, for a worker to take. */
+  makeLookAheadKey(): LookAheadKey {
+    return lookAheadKeyOf(
+      this._facetSelection.topFacetSections,
+      this._speciesService.findPrefilteredSpecies(),
+    );
   }
 
   /** The look-ahead's last choice taken; reading it follows each one. */

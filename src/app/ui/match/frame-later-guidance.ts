@@ -1,9 +1,13 @@
 import { effect, inject, Injectable, signal } from '@angular/core';
 import type { Facet } from '../../catalogue';
-import { Answer, GroupQuestion, GuidanceService, LeafCounts } from '../../engine';
+import type { Species } from '../../catalogue';
+import { Answer, GroupQuestion, GuidanceService, LeafCounts, LookAheadRequest } from '../../engine';
 import { afterNextPaint } from '../shared/after-paint';
+import { LookAheadRunner } from './look-ahead-runner';
 
 interface Drawn {
+  /** The ranking pass and the passes drawn. */
+  ranked: readonly Species[];
   leafCounts: LeafCounts;
   nextQuestion: GroupQuestion | undefined;
   rankedCount: number;
@@ -18,12 +22,16 @@ interface Drawn {
  * The guidance as the Match page draws it: the counts, the ticked facets and the next question
  * follow each ranking pass one frame after it, so that the paint that answers a tick (the ticked
  * box and the ranked list) never waits for them to be worked out and redrawn, and start-up never
- * waits for the first of them. Provided by the page.
+ * waits for the first of them. The next question is the gain's until the look-ahead's choice
+ * arrives from its worker, which is asked once the rest is drawn; the choice is drawn a frame
+ * after it arrives, and only where it differs. Provided by the page.
  */
 @Injectable()
 export class FrameLaterGuidance {
   private readonly guidanceService = inject(GuidanceService);
+  private readonly lookAhead = inject(LookAheadRunner);
   private readonly _drawn = signal<Drawn | undefined>(undefined);
+  private asked: LookAheadRequest | undefined;
 
   constructor() {
     // A later ranking pass, or the page going, cancels an update that has not been drawn yet.
@@ -31,25 +39,44 @@ export class FrameLaterGuidance {
       const ranked = this.guidanceService.rankedSpecies;
       // A pass changes the next question without a ranking pass.
       const passed = this.guidanceService.passedGroups;
+      // So does the look-ahead's choice, when it arrives.
+      const chosen = this.guidanceService.lookAheadChoice;
       onCleanup(
         afterNextPaint(() => {
           // The effect of a later ranking pass may not have run yet to cancel this one.
           const guidance = this.guidanceService;
           if (guidance.rankedSpecies !== ranked || guidance.passedGroups !== passed) return;
-          const { leafCounts, nextQuestion, rankedCount, displayedCount, tickedFacets } = guidance;
-          const { answer, needsCaution } = guidance;
-          this._drawn.set({
-            leafCounts,
-            nextQuestion,
-            rankedCount,
-            displayedCount,
-            tickedFacets,
-            answer,
-            needsCaution,
-            passedGroups: passed,
-          });
+          if (guidance.lookAheadChoice !== chosen) return;
+          this.draw(ranked, passed);
+          const request = guidance.lookAheadRequest;
+          if (request && request !== this.asked) this.lookAhead.ask(request);
+          this.asked = request;
         }),
       );
+    });
+  }
+
+  private draw(ranked: readonly Species[], passed: ReadonlySet<Facet>): void {
+    const guidance = this.guidanceService;
+    const drawn = this._drawn();
+    const nextQuestion = guidance.suggestedQuestion;
+    if (drawn?.ranked === ranked && drawn.passedGroups === passed) {
+      // Only the look-ahead's choice can have changed.
+      if (drawn.nextQuestion !== nextQuestion) this._drawn.set({ ...drawn, nextQuestion });
+      return;
+    }
+    const { leafCounts, rankedCount, displayedCount, tickedFacets } = guidance;
+    const { answer, needsCaution } = guidance;
+    this._drawn.set({
+      ranked,
+      leafCounts,
+      nextQuestion,
+      rankedCount,
+      displayedCount,
+      tickedFacets,
+      answer,
+      needsCaution,
+      passedGroups: passed,
     });
   }
 

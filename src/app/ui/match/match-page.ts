@@ -39,6 +39,7 @@ import { FacetMenu } from './facet-menu';
 import { FilterField } from './filter-field';
 import { FrameLaterGuidance } from './frame-later-guidance';
 import { LeaderComparison } from './leader-comparison';
+import { LookAheadRunner } from './look-ahead-runner';
 import { MatchHelp } from './match-help';
 import { MatchSummary } from './match-summary';
 import { FACET_GROUP_MENU, holdFacetGroupMenu } from './open-facet-group-menu';
@@ -68,7 +69,7 @@ import { SpeciesList } from './species-list';
     MatchSummary,
     SpeciesList,
   ],
-  providers: [FrameLaterGuidance, ClearUndo],
+  providers: [FrameLaterGuidance, ClearUndo, LookAheadRunner],
   templateUrl: './match-page.html',
   styleUrl: './match-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

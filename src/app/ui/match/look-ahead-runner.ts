@@ -1,0 +1,88 @@
+import { DestroyRef, inject, Injectable } from '@angular/core';
+import { GuidanceService, lookAheadKeyBuffers, LookAheadRequest } from '../../engine';
+import { workerSlowdown } from '../../loading/worker-slowdown';
+import type { LookAheadWorkerMessage, LookAheadWorkerReply } from './look-ahead-messages';
+
+/** Marks on the page's timeline (the latest of each only), by which the benchmark times it. */
+export const LOOK_AHEAD_ASKED = 'cvm-look-ahead-asked';
+export const LOOK_AHEAD_ANSWERED = 'cvm-look-ahead-answered';
+
+/**
+ * Has the look-ahead choose the next question in a worker, and hands each choice to the guidance
+ * when it arrives; until then, and wherever no worker can run, Next shows the gain's choice. One
+ * request is worked on at a time: of those made meanwhile, only the latest waits, since the state
+ * that the others were made for has gone. The worker starts with the first request, and goes
+ * with the page.
+ */
+@Injectable()
+export class LookAheadRunner {
+  private readonly guidance = inject(GuidanceService);
+  /** Undefined until started; null once it could not start or has failed. */
+  private worker: Worker | null | undefined;
+  private working: LookAheadRequest | undefined;
+  private waiting: LookAheadRequest | undefined;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.worker?.terminate();
+      this.worker = null;
+    });
+  }
+
+  ask(request: LookAheadRequest): void {
+    if (this.working) {
+      this.waiting = request;
+      return;
+    }
+    const worker = this.startedWorker();
+    if (!worker) return;
+    this.working = request;
+    performance.clearMarks(LOOK_AHEAD_ASKED);
+    performance.mark(LOOK_AHEAD_ASKED);
+    const message: LookAheadWorkerMessage = { request };
+    worker.postMessage(message);
+  }
+
+  private answer(group: number): void {
+    const answered = this.working;
+    this.working = undefined;
+    if (answered) {
+      this.guidance.offerLookAhead(answered, group);
+      performance.clearMarks(LOOK_AHEAD_ANSWERED);
+      performance.mark(LOOK_AHEAD_ANSWERED);
+    }
+    const next = this.waiting;
+    this.waiting = undefined;
+    if (next) this.ask(next);
+  }
+
+  private startedWorker(): Worker | null {
+    if (this.worker !== undefined) return this.worker;
+    this.worker = null;
+    if (typeof Worker === 'undefined') return null;
+    let worker: Worker;
+    try {
+      worker = new Worker(new URL('./look-ahead.worker', import.meta.url), { type: 'module' });
+    } catch {
+      return null;
+    }
+    worker.onmessage = (event: MessageEvent<LookAheadWorkerReply>) => this.answer(event.data.group);
+    // A worker that fails leaves Next to the gain for the rest of the run.
+    const fail = () => {
+      worker.terminate();
+      this.worker = null;
+      this.working = undefined;
+      this.waiting = undefined;
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      fail();
+    };
+    worker.onmessageerror = fail;
+    const key = this.guidance.makeLookAheadKey();
+    const message: LookAheadWorkerMessage = { key, slowdown: workerSlowdown() };
+    worker.postMessage(message, lookAheadKeyBuffers(key));
+    this.worker = worker;
+    return worker;
+  }
+}
