@@ -6,6 +6,9 @@ export const GROUP_OPEN = 0;
 export const GROUP_ANSWERED = 1;
 export const GROUP_PASSED = 2;
 
+/** The first and the last question whose group the look-ahead chooses; the others, the gain. */
+export const LOOK_AHEAD_FIRST = 3;
+export const LOOK_AHEAD_LAST = 10;
 /**
  * The state that the look-ahead chooses from, as plain arrays that a worker can take: the
  * leaders of the ranked list (the species within one point of the best score, best first) by
@@ -38,4 +41,23 @@ export function lookAheadRequestOf(
       g.selectedCount > 0 ? GROUP_ANSWERED : passed.has(g) ? GROUP_PASSED : GROUP_OPEN,
     ),
   };
+}
+
+/** The number of the question to ask next: one more than the groups answered or passed. */
+export function questionNumber(request: LookAheadRequest): number {
+  let asked = 0;
+  for (const state of request.groups) if (state !== GROUP_OPEN) asked++;
+  return asked + 1;
+}
+
+/**
+ * Whether the look-ahead may choose another group than the gain for the request: the question is
+ * within its range, a leader carries every tick, and the answer does not stand out already.
+ */
+export function lookAheadApplies(request: LookAheadRequest): boolean {
+  const question = questionNumber(request);
+  if (question < LOOK_AHEAD_FIRST || question > LOOK_AHEAD_LAST) return false;
+  const { leaders, scores, ticked } = request;
+  if (ticked === 0 || leaders.length === 0 || scores[0] !== ticked) return false;
+  return leaders.length > 1 || ticked < 2;
 }

@@ -3,9 +3,9 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { FixtureGroup, FixtureSpecies } from '../catalogue/catalogue-fixture';
 import { createFixtureEngine, TestEngine } from './engine-fixture';
-import { LookAhead, lookAheadApplies } from './look-ahead';
+import { LookAhead } from './look-ahead';
 import { lookAheadGroups, lookAheadKeyOf } from './look-ahead-key';
-import { lookAheadRequestOf } from './look-ahead-request';
+import { lookAheadApplies, lookAheadRequestOf } from './look-ahead-request';
 import { rankNextQuestions } from './next-question';
 
 function lookAheadOf(e: TestEngine): LookAhead {

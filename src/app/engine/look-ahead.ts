@@ -3,7 +3,9 @@ import {
   GROUP_ANSWERED,
   GROUP_OPEN,
   GROUP_PASSED,
+  lookAheadApplies,
   type LookAheadRequest,
+  questionNumber,
 } from './look-ahead-request';
 import { BEHIND_LEADER_WEIGHT } from './next-question';
 
@@ -13,9 +15,6 @@ const ANSWERED = GROUP_ANSWERED;
 const PASSED = GROUP_PASSED;
 const BEHIND = BEHIND_LEADER_WEIGHT;
 
-/** The first and the last question whose group the look-ahead chooses; the others, the gain. */
-export const LOOK_AHEAD_FIRST = 3;
-export const LOOK_AHEAD_LAST = 10;
 /** Up to this question, the aim is "stands out" by it; after it, by `LATE_HORIZON`. */
 export const STAND_OUT_BY = 5;
 export const LATE_HORIZON = 10;
@@ -40,25 +39,6 @@ export const FIRST_ALONE_WORTH = 0.5;
  * the outcome the same on every run.
  */
 export const LOOK_AHEAD_BUDGET = 20_000;
-
-/** The number of the question to ask next: one more than the groups answered or passed. */
-export function questionNumber(request: LookAheadRequest): number {
-  let asked = 0;
-  for (const state of request.groups) if (state !== OPEN) asked++;
-  return asked + 1;
-}
-
-/**
- * Whether the look-ahead may choose another group than the gain for the request: the question is
- * within its range, a leader carries every tick, and the answer does not stand out already.
- */
-export function lookAheadApplies(request: LookAheadRequest): boolean {
-  const question = questionNumber(request);
-  if (question < LOOK_AHEAD_FIRST || question > LOOK_AHEAD_LAST) return false;
-  const { leaders, scores, ticked } = request;
-  if (ticked === 0 || leaders.length === 0 || scores[0] !== ticked) return false;
-  return leaders.length > 1 || ticked < 2;
-}
 
 /** A state reached from the request's: its leaders, their scores and each group's state. */
 interface Node {
