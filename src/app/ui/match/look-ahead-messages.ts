@@ -12,3 +12,10 @@ export type LookAheadWorkerMessage =
 export interface LookAheadWorkerReply {
   group: number;
 }
+
+/**
+ * Marks on the page's timeline, of which the page keeps the latest only: when the last request
+ * went to the worker, and when the last choice came back. The benchmark times the worker by them.
+ */
+export const LOOK_AHEAD_ASKED = 'cvm-look-ahead-asked';
+export const LOOK_AHEAD_ANSWERED = 'cvm-look-ahead-answered';

@@ -1,11 +1,12 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { GuidanceService, lookAheadKeyBuffers, LookAheadRequest } from '../../engine';
 import { workerSlowdown } from '../../loading/worker-slowdown';
-import type { LookAheadWorkerMessage, LookAheadWorkerReply } from './look-ahead-messages';
-
-/** Marks on the page's timeline (the latest of each only), by which the benchmark times it. */
-export const LOOK_AHEAD_ASKED = 'cvm-look-ahead-asked';
-export const LOOK_AHEAD_ANSWERED = 'cvm-look-ahead-answered';
+import {
+  LOOK_AHEAD_ANSWERED,
+  LOOK_AHEAD_ASKED,
+  type LookAheadWorkerMessage,
+  type LookAheadWorkerReply,
+} from './look-ahead-messages';
 
 /**
  * Has the look-ahead choose the next question in a worker, and hands each choice to the guidance
