@@ -6,6 +6,7 @@ import type {
   StartupFigures,
 } from './app-bench';
 import type { EngineFigures } from './engine-bench';
+import type { LookAheadFigures } from './look-ahead-bench';
 import type { SizeFigures } from './size';
 import { ms } from './stats';
 import { FRAME_STEPS, type FrameStep, type TickFrameFigures } from './tick-frames';
@@ -26,6 +27,8 @@ export interface ScaleResults {
   /** Where traced ticks' frames go, in the app and on the tick floor pages (full size only). */
   tickFrames?: TickFramePages;
   baselineTickFrames?: TickFrameFigures;
+  /** The look-ahead's choices in walks through the Match page (full size only). */
+  lookAhead?: LookAheadFigures;
 }
 
 export interface BenchResults {
@@ -51,6 +54,8 @@ export const GOALS = {
   tickEventTimingRatio: 1.5,
   /** Tap to re-ranked list painted, p95, against the two-frame tick floor page's, at full size. */
   tickListRatio: 2,
+  /** Tap → the look-ahead's choice back from its worker, median, ms, at 4x (full size). */
+  lookAheadMs: 300,
   /** The heap after start-up, and after the first description opened, against the data files. */
   heapRatio: 3,
   initialScriptGzip: 250_000,
@@ -234,6 +239,16 @@ export function report(results: BenchResults): string {
       rows.push(['  (baseline build: re-ranked list painted)', b('tickList'), '', '', '']);
       add('Tick, this build / baseline, median / p95', r('tick'), '', '≤ 1, noise allowing', '');
       add('Re-ranked list, this build / baseline', r('tickList'), '', '≤ 1, noise allowing', '');
+    }
+    if (full.lookAhead) {
+      const l = full.lookAhead;
+      add(
+        'Tap answering Next → look-ahead’s choice back from its worker (4x CPU), median / p95',
+        `${ms(l.median)} / ${ms(l.p95)} (n=${l.choices})`,
+        '',
+        `≤ ${GOALS.lookAheadMs} ms (median)`,
+        verdict(l.median, GOALS.lookAheadMs),
+      );
     }
     add('Commit a filter → paint, median / p95', i(full, 'filter'), i(growth, 'filter'), '', '');
     add(

@@ -13,6 +13,7 @@ import {
   type InteractionFigures,
 } from './app-bench';
 import { CPU_SLOWDOWN, launchBrowser } from './browser';
+import { benchLookAhead } from './look-ahead-bench';
 import { benchEngine } from './engine-bench';
 import { report, type BenchResults, type ScaleResults } from './report';
 import { buildApp, BUILD, hasBenchSetting, prepareSite, PROJECT } from './site';
@@ -89,6 +90,8 @@ async function measureScale(
     if (full) {
       log(`[${label}] traced ticks of the app and of the tick floor pages`);
       measured.tickFrames = await benchTickFrames(browser, origin);
+      log(`[${label}] walks answering Next, timing the look-ahead's choices`);
+      measured.lookAhead = await benchLookAhead(browser, origin, records, quick ? 2 : 8);
     }
     if (full && baseline) {
       log(`[${label}] ${actions} of each interaction, in turns with the baseline build`);
