@@ -37,36 +37,35 @@ function groupsByLabel(facets: readonly FacetRecord[]): Map<string, FacetRecord>
   return labels;
 }
 
+/**
+ * Whether the page's last mark `later` comes after its last mark `earlier`. Written without inner
+ * functions: the page runs it as it is sent, without the helpers a bundler would add for them.
+ */
+function markFollows([earlier, later]: readonly [string, string]): boolean {
+  return (
+    (performance.getEntriesByName(later).at(-1)?.startTime ?? -1) >
+    (performance.getEntriesByName(earlier).at(-1)?.startTime ?? Infinity)
+  );
+}
+
 /** Milliseconds from the bench's last answer mark to the page's last choice, once both exist. */
 async function choiceTime(page: Page): Promise<number | undefined> {
   // A state the look-ahead does not choose for is never asked about.
   const asked = await page
-    .waitForFunction(
-      ([mark, askedMark]) => {
-        const at = (name: string) => performance.getEntriesByName(name).at(-1)?.startTime;
-        return (at(askedMark) ?? -1) > (at(mark) ?? Infinity);
-      },
-      [ANSWER_MARK, LOOK_AHEAD_ASKED],
-      { timeout: 3000 },
-    )
+    .waitForFunction(markFollows, [ANSWER_MARK, LOOK_AHEAD_ASKED] as const, { timeout: 3000 })
     .then(
       () => true,
       () => false,
     );
   if (!asked) return undefined;
-  await page.waitForFunction(
-    ([askedMark, answeredMark]) => {
-      const at = (name: string) => performance.getEntriesByName(name).at(-1)?.startTime;
-      return (at(answeredMark) ?? -1) > (at(askedMark) ?? Infinity);
-    },
-    [LOOK_AHEAD_ASKED, LOOK_AHEAD_ANSWERED],
-    { timeout: 30_000 },
-  );
+  await page.waitForFunction(markFollows, [LOOK_AHEAD_ASKED, LOOK_AHEAD_ANSWERED] as const, {
+    timeout: 30_000,
+  });
   return page.evaluate(
-    ([mark, answeredMark]) =>
-      performance.getEntriesByName(answeredMark).at(-1)!.startTime -
+    ([mark, answered]) =>
+      performance.getEntriesByName(answered).at(-1)!.startTime -
       performance.getEntriesByName(mark).at(-1)!.startTime,
-    [ANSWER_MARK, LOOK_AHEAD_ANSWERED],
+    [ANSWER_MARK, LOOK_AHEAD_ANSWERED] as const,
   );
 }
 
@@ -102,22 +101,27 @@ export async function benchLookAhead(
         const group = labels.get(label);
         if (!group) throw new Error(`Next names "${label}", which is no group of the catalogue`);
         const leaf = group.childFacetIDs.find((id) => carried.has(id));
-        await page.evaluate((mark) => performance.mark(mark), ANSWER_MARK);
+        const mark = () => page.evaluate((name) => performance.mark(name), ANSWER_MARK);
+        let time: number | undefined;
         if (leaf === undefined) {
-          await page
+          const pass = page
             .locator('cvm-match-summary')
-            .getByRole('button', { name: /^Can't tell / })
-            .click();
+            .getByRole('button', { name: /^Can't tell / });
+          await mark();
+          await pass.click();
+          time = await choiceTime(page);
         } else {
           await next.click();
           const box = page
             .locator('ion-menu ion-accordion.accordion-expanded')
             .getByRole('checkbox', { name: facetsById.get(leaf)!.shortName, exact: true });
+          await box.waitFor();
+          await mark();
           await box.click();
+          time = await choiceTime(page);
           await page.getByRole('button', { name: 'Close', exact: true }).click();
           await page.locator('ion-menu').waitFor({ state: 'hidden' });
         }
-        const time = await choiceTime(page);
         if (time !== undefined) samples.push(time);
         // The choice is drawn in the frame after the one that follows its arrival.
         await page.evaluate(

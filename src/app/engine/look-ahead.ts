@@ -34,11 +34,12 @@ export const CANT_TELL_CHANCE = 0.05;
  */
 export const FIRST_ALONE_WORTH = 0.5;
 /**
- * The most answer states a choice works out. The largest catalogues' hardest states stop there,
- * with the groups tried so far, so that no suggestion waits long; the order of the tries makes
- * the outcome the same on every run.
+ * The most work a choice does, counted in leaders weighed for a gain. The hardest states of the
+ * largest catalogues stop there, with the groups tried so far, so that no suggestion waits long;
+ * the order of the tries makes the outcome the same on every run. The sample catalogue's states
+ * stay far below it.
  */
-export const LOOK_AHEAD_BUDGET = 20_000;
+export const LOOK_AHEAD_BUDGET = 60_000;
 
 /** A state reached from the request's: its leaders, their scores and each group's state. */
 interface Node {
@@ -74,6 +75,8 @@ export class LookAhead {
   private readonly touched: Int32Array;
   private nodes = new Map<string, Node>();
   private horizon = 0;
+  /** The leaders weighed for gains in the current choice, against `LOOK_AHEAD_BUDGET`. */
+  private work = 0;
   private late = false;
 
   /** By entry of `key.speciesLeaves`: its leaf's group, the species' states there and their log. */
@@ -124,12 +127,13 @@ export class LookAhead {
     this.late = question > STAND_OUT_BY;
     this.horizon = this.late ? LATE_HORIZON : STAND_OUT_BY;
     this.nodes = new Map();
+    this.work = 0;
     const root = this.node([...leaders], [...scores], ticked, [...request.groups], '\0'.repeat(G));
     const aloneBy = root.alone ? 0 : Infinity;
     let best = candidates[0];
     let bestValue = -1;
     for (const group of candidates) {
-      if (this.nodes.size > LOOK_AHEAD_BUDGET) break;
+      if (this.work > LOOK_AHEAD_BUDGET) break;
       let value = 0;
       for (let i = 0; i < truths.length; i++) {
         value += weights[i] * this.ask(root, truths[i], group, question, aloneBy);
@@ -159,6 +163,7 @@ export class LookAhead {
     const { speciesStart, speciesLeaves } = key;
     const G = key.groupCount;
     carried.fill(0);
+    this.work += members.length;
     let best = -Infinity;
     for (let i = 0; i < members.length; i++) best = Math.max(best, scores[i]);
     let total = 0;

@@ -23,8 +23,9 @@ interface Drawn {
  * follow each ranking pass one frame after it, so that the paint that answers a tick (the ticked
  * box and the ranked list) never waits for them to be worked out and redrawn, and start-up never
  * waits for the first of them. The next question is the gain's until the look-ahead's choice
- * arrives from its worker, which is asked once the rest is drawn; the choice is drawn a frame
- * after it arrives, and only where it differs. Provided by the page.
+ * arrives from its worker, which is asked as soon as the ranking pass is done (the request is a
+ * few arrays of the leaders); the choice is drawn a frame after it arrives, and only where it
+ * differs. Provided by the page.
  */
 @Injectable()
 export class FrameLaterGuidance {
@@ -41,6 +42,10 @@ export class FrameLaterGuidance {
       const passed = this.guidanceService.passedGroups;
       // So does the look-ahead's choice, when it arrives.
       const chosen = this.guidanceService.lookAheadChoice;
+      // Asked at once, so that the worker chooses while the page draws the tick.
+      const request = this.guidanceService.lookAheadRequest;
+      if (request && request !== this.asked) this.lookAhead.ask(request);
+      this.asked = request;
       onCleanup(
         afterNextPaint(() => {
           // The effect of a later ranking pass may not have run yet to cancel this one.
@@ -48,9 +53,6 @@ export class FrameLaterGuidance {
           if (guidance.rankedSpecies !== ranked || guidance.passedGroups !== passed) return;
           if (guidance.lookAheadChoice !== chosen) return;
           this.draw(ranked, passed);
-          const request = guidance.lookAheadRequest;
-          if (request && request !== this.asked) this.lookAhead.ask(request);
-          this.asked = request;
         }),
       );
     });

@@ -1,6 +1,7 @@
-import { DestroyRef, inject, Injectable } from '@angular/core';
+import { afterNextRender, DestroyRef, inject, Injectable } from '@angular/core';
 import { GuidanceService, lookAheadKeyBuffers, LookAheadRequest } from '../../engine';
 import { workerSlowdown } from '../../loading/worker-slowdown';
+import { whenIdle } from '../shared/when-idle';
 import {
   LOOK_AHEAD_ANSWERED,
   LOOK_AHEAD_ASKED,
@@ -12,8 +13,9 @@ import {
  * Has the look-ahead choose the next question in a worker, and hands each choice to the guidance
  * when it arrives; until then, and wherever no worker can run, Next shows the gain's choice. One
  * request is worked on at a time: of those made meanwhile, only the latest waits, since the state
- * that the others were made for has gone. The worker starts with the first request, and goes
- * with the page.
+ * that the others were made for has gone. The worker starts once the page is idle after it is
+ * first drawn (or with an earlier first request), so that the first choice does not wait for it to
+ * load; it goes with the page.
  */
 @Injectable()
 export class LookAheadRunner {
@@ -24,10 +26,12 @@ export class LookAheadRunner {
   private waiting: LookAheadRequest | undefined;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => {
       this.worker?.terminate();
       this.worker = null;
     });
+    afterNextRender(() => destroyRef.onDestroy(whenIdle(() => this.startedWorker())));
   }
 
   ask(request: LookAheadRequest): void {
