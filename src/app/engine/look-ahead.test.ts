@@ -82,6 +82,43 @@ describe('the look-ahead', () => {
     );
   });
 
+  it('suggests an open group of positive gain, or nothing where the gain suggests nothing', () => {
+    const step = fc.oneof(
+      fc.constantFrom(...leaves).map((id) => ({ tick: id })),
+      fc.constantFrom(...groups.map((g) => g.id)).map((id) => ({ pass: id })),
+    );
+    fc.assert(
+      fc.property(
+        fc.array(fc.subarray(leaves), { minLength: 1, maxLength: 8 }),
+        fc.array(step, { maxLength: 12 }),
+        (species, steps) => {
+          const e = createFixtureEngine(
+            species.map((l, i) => ({ id: i + 1, leaves: l })),
+            groups,
+          );
+          const lookAhead = lookAheadOf(e);
+          for (const s of steps) {
+            if ('tick' in s) e.ui.onToggleFacet(leaf(e, s.tick));
+            else e.ui.onPassGroup(leaf(e, s.pass));
+            // As the page's worker would, at once.
+            const request = e.guidance.lookAheadRequest;
+            if (request) e.guidance.offerLookAhead(request, lookAhead.choose(request));
+            const suggested = e.guidance.suggestedQuestion;
+            const next = e.guidance.nextQuestion;
+            expect(suggested === undefined).toBe(next === undefined);
+            if (!request) expect(suggested).toBe(next);
+            if (suggested) {
+              expect(suggested.gain).toBeGreaterThan(0);
+              expect(suggested.group.selectedCount).toBe(0);
+              expect(e.guidance.passedGroups.has(suggested.group)).toBe(false);
+            }
+          }
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
+
   it.each<{ case: string; groups: number[]; leaders: number[]; ticked: number; applies: boolean }>([
     { case: 'the third question', groups: [1, 2, 0, 0], leaders: [2, 2], ticked: 2, applies: true },
     {
