@@ -54,7 +54,7 @@ function standsOutJson(s: StandsOutFigures): object {
     within5: round(s.within5),
     within8: round(s.within8),
     within10: round(s.within10),
-    wrong: round(s.wrong),
+    wrong: round(s.wrong, 6),
     never: round(s.never),
     dropped: round(s.dropped),
     tickMayBeWrong: round(s.tickMayBeWrong),
@@ -145,7 +145,7 @@ function modelTable(name: AnswerModelName, model: ModelMeasure): string {
         percent(s.within10),
         count(s.median),
         count(s.p90),
-        finePercent(s.wrong),
+        (s.wrong * 100).toFixed(3) + '%',
         percent(s.never),
         percent(s.dropped),
         percent(s.tickMayBeWrong),
@@ -253,6 +253,8 @@ function finePercent(share: number): string {
   return (share * 100).toFixed(2) + '%';
 }
 
-function round(share: number): number {
-  return Math.round(share * 10000) / 10000;
+/** Rounded to `places` decimals: 4 by default, more for shares that one specimen moves. */
+function round(share: number, places = 4): number {
+  const scale = 10 ** places;
+  return Math.round(share * scale) / scale;
 }
