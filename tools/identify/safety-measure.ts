@@ -1,4 +1,3 @@
-import { edibilityOf } from '../../src/app/catalogue';
 import { needsCaution, readAnswer } from '../../src/app/engine';
 import type { PolicyCase, PolicySession, QuestionObserver } from './question-policies';
 
@@ -55,8 +54,8 @@ export class SafetyTally implements QuestionObserver {
       counts.truthTiedHidden++;
     }
     if (
-      edibilityOf(c.species) === 'caution' &&
-      edibilityOf(ranked[0]) === 'edible' &&
+      c.species.edibility === 'caution' &&
+      ranked[0].edibility === 'edible' &&
       !needsCaution(ranked, ticked)
     ) {
       counts.edibleFirstUncautioned++;

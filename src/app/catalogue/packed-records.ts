@@ -1,3 +1,4 @@
+import { classifyEdibility } from './edibility';
 import { DescriptionSection, FacetRecord, ImageRecord, SpeciesRecord } from './records';
 import type { PackedSpeciesRecord } from './species';
 
@@ -32,6 +33,11 @@ export interface PackedSpecies {
   imageTitles: string[];
   imagePaths: string[];
   imageThumbs: string[];
+  /**
+   * Whether each species' description records it as edible (1) or calls for caution (0), read
+   * where the whole description is at hand, so that the page never reads one to draw a mark.
+   */
+  edibility: Uint8Array;
   /** The first description section of each species, which the ranking reads at start-up. */
   firstTitles: string[];
   firstBodies: string[];
@@ -119,6 +125,9 @@ function packSpecies(records: readonly SpeciesRecord[]): PackedSpecies {
     imageTitles: images.map((image) => image.title),
     imagePaths: images.map((image) => image.image),
     imageThumbs: images.map((image) => image.thumbImage),
+    edibility: Uint8Array.from(records, (r) =>
+      classifyEdibility(r.descriptions) === 'edible' ? 1 : 0,
+    ),
     firstTitles: records.map((r) => r.descriptions[0][0]),
     firstBodies: records.map((r) => r.descriptions[0][1]),
     sectionStarts,
@@ -200,6 +209,7 @@ export function unpackSpeciesRecords(
     records.push({
       firstSection: [packed.firstTitles[i], packed.firstBodies[i]],
       readDescriptions: () => sectionsOf(i),
+      edibility: packed.edibility[i] === 1 ? 'edible' : 'caution',
       facetIDs: entriesOf(packed.facetIds, packed.facetIdStarts, i),
       images: unpackImages(packed, i),
       englishName: packed.englishNames[i],

@@ -1,3 +1,4 @@
+import { classifyEdibility, Edibility } from './edibility';
 import { DescriptionSection, ImageRecord, SpeciesRecord } from './records';
 import type { Facet } from './facet';
 
@@ -9,6 +10,8 @@ export interface PackedSpeciesRecord extends Omit<SpeciesRecord, 'descriptions'>
   firstSection: DescriptionSection;
   /** Gives every section, the first included; called once at most. */
   readDescriptions: () => DescriptionSection[];
+  /** Read from the descriptions where they were read in full, before packing. */
+  edibility: Edibility;
 }
 
 /** A linked species of the catalogue, with the per-run marks that the engine changes. */
@@ -28,6 +31,8 @@ export class Species {
    * of species and addressed by it, whatever the identifiers are.
    */
   readonly position: number;
+  /** What the description records about eating the species; never changes in a run. */
+  readonly edibility: Edibility;
   private _descriptions: DescriptionSection[] | undefined;
   private _readDescriptions: (() => DescriptionSection[]) | undefined;
   private readonly _firstSection: DescriptionSection | undefined;
@@ -40,8 +45,10 @@ export class Species {
     if ('readDescriptions' in record) {
       this._firstSection = record.firstSection;
       this._readDescriptions = record.readDescriptions;
+      this.edibility = record.edibility;
     } else {
       this._descriptions = record.descriptions;
+      this.edibility = classifyEdibility(record.descriptions);
     }
     this.facetIDs = record.facetIDs;
     this.images = record.images;

@@ -1,4 +1,4 @@
-import { edibilityOf, type Species } from '../catalogue';
+import type { Species } from '../catalogue';
 import { findLeaders } from './next-question';
 
 /** What the ranked list says about its answer, for the line under the counts. */
@@ -90,5 +90,5 @@ export function findCloseToTop(ranked: readonly Species[], ticked: number): read
  * one point of the top: then no name on the list should be trusted before comparing.
  */
 export function needsCaution(ranked: readonly Species[], ticked: number): boolean {
-  return findCloseToTop(ranked, ticked).some((species) => edibilityOf(species) === 'caution');
+  return findCloseToTop(ranked, ticked).some((species) => species.edibility === 'caution');
 }

@@ -11,7 +11,7 @@ import {
   linkedSignal,
   viewChild,
 } from '@angular/core';
-import { edibilityOf, type Species } from '../../catalogue';
+import type { Species } from '../../catalogue';
 import { FacetSelectionService, SpeciesSelectionService, SpeciesService } from '../../engine';
 import { afterNextPaint } from '../shared/after-paint';
 import { SpeciesDialogs } from '../species/species-dialogs';
@@ -152,7 +152,7 @@ export class SpeciesList {
 
   /** Whether the description records the species as poisonous or of unknown edibility. */
   protected needsCaution(species: Species): boolean {
-    return edibilityOf(species) === 'caution';
+    return species.edibility === 'caution';
   }
 
   /**
