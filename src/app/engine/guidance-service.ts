@@ -1,6 +1,7 @@
 import { computed } from '@angular/core';
 import type { Facet, FacetSection, Species } from '../catalogue';
-import { Answer, findCloseToTop, needsCaution, readAnswer } from './answer-line';
+import { Answer, readAnswer } from './answer-line';
+import { Caution, findCaution, findLeadersToCompare } from './edibility-caution';
 import type { FacetSelectionService } from './facet-selection-service';
 import { countLeaves, LeafCounts } from './leaf-counts';
 import { GroupQuestion, rankNextQuestions } from './next-question';
@@ -42,8 +43,11 @@ export class GuidanceService {
       this._speciesService.displayedSpecies.length,
     ),
   );
-  private readonly _needsCaution = computed(() =>
-    needsCaution(this._speciesService.scoredSpecies, this._facetSelection.totalSelected),
+  private readonly _caution = computed(() =>
+    findCaution(this._speciesService.scoredSpecies, this._facetSelection.totalSelected),
+  );
+  private readonly _leadersToCompare = computed(() =>
+    findLeadersToCompare(this._speciesService.scoredSpecies, this._caution()),
   );
 
   constructor(
@@ -104,14 +108,19 @@ export class GuidanceService {
     return this._answer();
   }
 
-  /** Whether a species recorded as poisonous or of unknown edibility is close to the top. */
-  get needsCaution(): boolean {
-    return this._needsCaution();
+  /** The edibility warning: a look-alike near the top, or the top itself calling for caution. */
+  get caution(): Caution {
+    return this._caution();
   }
 
-  /** The species within one point of the top score, best first; none while nothing is ticked. */
-  get closeToTop(): readonly Species[] {
-    return findCloseToTop(this._speciesService.scoredSpecies, this._facetSelection.totalSelected);
+  /** The species that "Compare the leaders" compares; none when fewer than two are ranked. */
+  get leadersToCompare(): readonly Species[] {
+    return this._leadersToCompare();
+  }
+
+  /** The species that the filter matches but the closeness test leaves out, best first. */
+  get filterLeftOut(): readonly Species[] {
+    return this._speciesService.filterLeftOut;
   }
 
   /** The groups passed over, oldest first. */

@@ -8,4 +8,5 @@ export * from './leaf-counts';
 export * from './next-question';
 export * from './passed-groups';
 export * from './answer-line';
+export * from './edibility-caution';
 export * from './facet-snapshot';

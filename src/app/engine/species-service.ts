@@ -32,6 +32,11 @@ export class SpeciesService {
   private readonly _unpicturedMatches = computed(() =>
     this._unpictured.matching(this._speciesFilter()),
   );
+  private readonly _filterLeftOut = computed(() => {
+    // Scores change in every ranking pass, which sets a new ranked list.
+    this._scoredSpecies();
+    return this.findFilterLeftOut(this._speciesFilter());
+  });
 
   constructor(facetSelection: FacetSelectionService, allSpecies: readonly Species[]) {
     this._facetSelection = facetSelection;
@@ -118,6 +123,30 @@ export class SpeciesService {
   /** The species without pictures that the filter text matches; the ranking leaves them out. */
   get unpicturedMatches(): readonly Species[] {
     return this._unpicturedMatches();
+  }
+
+  /**
+   * The candidates whose names the filter text matches but whose score misses the closeness
+   * test, best first, then in catalogue order; none without a filter or a tick.
+   */
+  get filterLeftOut(): readonly Species[] {
+    return this._filterLeftOut();
+  }
+
+  private findFilterLeftOut(filter: string): Species[] {
+    if (filter === '' || this._facetSelection.totalSelected === 0) return [];
+    const candidates = this._prefilteredSpecies;
+    const left: Species[] = [];
+    for (let i = 0; i < candidates.length; i++) {
+      const species = candidates[i];
+      if (
+        this.passesTextTest(this._lowerCaseBodies[i], filter) &&
+        !this._facetSelection.isCloseEnoughAndCount(species)
+      ) {
+        left.push(species);
+      }
+    }
+    return left.sort(byScoreDescending);
   }
 
   private passesTextTest(lowerCaseBody: string | undefined, filter: string): boolean {

@@ -20,6 +20,7 @@ import { FragmentHtml } from '../shared/fragment-html';
 import { anchorCitations, buildAuthorIndex } from './author-index';
 import { InfoContent, REFERENCE_CATEGORIES } from './info-content';
 import { CONTACT_ADDRESS } from './info-settings';
+import { SafetyNotice } from '../shared/safety-notice';
 
 const content = infoContent as InfoContent;
 /** In-page links are this path followed by the id of their target. */
@@ -29,7 +30,15 @@ const REFERENCES = 'references';
 /** Credits, version and the references that the species descriptions cite. */
 @Component({
   selector: 'cvm-info',
-  imports: [IonContent, IonAccordionGroup, IonAccordion, IonItem, IonLabel, FragmentHtml],
+  imports: [
+    IonContent,
+    IonAccordionGroup,
+    IonAccordion,
+    IonItem,
+    IonLabel,
+    FragmentHtml,
+    SafetyNotice,
+  ],
   templateUrl: './info-page.html',
   styleUrl: './info-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,4 +1,4 @@
-import type { Answer } from '../../engine';
+import type { Answer, Caution } from '../../engine';
 
 function ticks(count: number): string {
   return count === 1 ? '1 ticked facet' : `${count} ticked facets`;
@@ -11,9 +11,24 @@ function lacking(answer: { noneCarriesAll: boolean; ticked: number }): string {
 
 /**
  * The answer line under the counts; undefined while nothing is ticked. `suggested` names the
- * group to ask next, for a lead of one facet.
+ * group to ask next, for a lead of one facet. When every species on the top score calls for
+ * caution, the line says so of them.
  */
-export function answerText(answer: Answer, suggested: string | undefined): string | undefined {
+export function answerText(
+  answer: Answer,
+  suggested: string | undefined,
+  caution: Caution,
+): string | undefined {
+  const text = leadText(answer, suggested);
+  if (text === undefined || caution.kind !== 'topCaution') return text;
+  const warning =
+    caution.count === 1
+      ? 'Its description records it as poisonous or of unknown edibility.'
+      : 'Their descriptions record them as poisonous or of unknown edibility.';
+  return `${text}${text.endsWith('.') ? '' : '.'} ${warning}`;
+}
+
+function leadText(answer: Answer, suggested: string | undefined): string | undefined {
   switch (answer.kind) {
     case 'none':
       return undefined;

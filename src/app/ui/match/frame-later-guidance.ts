@@ -1,6 +1,6 @@
 import { effect, inject, Injectable, signal } from '@angular/core';
-import type { Facet } from '../../catalogue';
-import { Answer, GroupQuestion, GuidanceService, LeafCounts } from '../../engine';
+import type { Facet, Species } from '../../catalogue';
+import { Answer, Caution, GroupQuestion, GuidanceService, LeafCounts } from '../../engine';
 import { afterNextPaint } from '../shared/after-paint';
 
 interface Drawn {
@@ -10,7 +10,9 @@ interface Drawn {
   displayedCount: number;
   tickedFacets: readonly Facet[];
   answer: Answer;
-  needsCaution: boolean;
+  caution: Caution;
+  leadersToCompare: readonly Species[];
+  filterLeftOut: readonly Species[];
   passedGroups: ReadonlySet<Facet>;
 }
 
@@ -37,7 +39,7 @@ export class FrameLaterGuidance {
           const guidance = this.guidanceService;
           if (guidance.rankedSpecies !== ranked || guidance.passedGroups !== passed) return;
           const { leafCounts, nextQuestion, rankedCount, displayedCount, tickedFacets } = guidance;
-          const { answer, needsCaution } = guidance;
+          const { answer, caution, leadersToCompare, filterLeftOut } = guidance;
           this._drawn.set({
             leafCounts,
             nextQuestion,
@@ -45,7 +47,9 @@ export class FrameLaterGuidance {
             displayedCount,
             tickedFacets,
             answer,
-            needsCaution,
+            caution,
+            leadersToCompare,
+            filterLeftOut,
             passedGroups: passed,
           });
         }),
@@ -77,9 +81,19 @@ export class FrameLaterGuidance {
     return this._drawn()?.answer ?? { kind: 'none' };
   }
 
-  /** Whether a poisonous or unknown species is close to the top, as last drawn. */
-  get needsCaution(): boolean {
-    return this._drawn()?.needsCaution ?? false;
+  /** The edibility warning, as last drawn. */
+  get caution(): Caution {
+    return this._drawn()?.caution ?? { kind: 'none' };
+  }
+
+  /** The species that "Compare the leaders" compares, as last drawn. */
+  get leadersToCompare(): readonly Species[] {
+    return this._drawn()?.leadersToCompare ?? [];
+  }
+
+  /** The filter's matches that the ticks leave out, as last drawn. */
+  get filterLeftOut(): readonly Species[] {
+    return this._drawn()?.filterLeftOut ?? [];
   }
 
   /** The groups passed over, oldest first, as last drawn. */

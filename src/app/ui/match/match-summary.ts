@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, linkedSignal, output } from '@angular/core';
 import type { Facet } from '../../catalogue';
-import { Answer, GroupQuestion, GuidanceService, UIService } from '../../engine';
+import { Caution, GroupQuestion, GuidanceService, UIService } from '../../engine';
+import { IsolatedText, TextPart } from '../shared/isolated-text';
+import { SafetyNotice } from '../shared/safety-notice';
 import { answerText } from './answer-text';
 import { CautionLine } from './caution-line';
 import { FrameLaterGuidance } from './frame-later-guidance';
-import { quotedFilter, unpicturedNote } from './filter-note';
+import { leftOutNote, quotedFilter, unpicturedNote } from './filter-note';
 
 /**
  * The strip above the species list: how many species match and are shown, the ticked facets as
@@ -14,7 +16,7 @@ import { quotedFilter, unpicturedNote } from './filter-note';
  */
 @Component({
   selector: 'cvm-match-summary',
-  imports: [CautionLine],
+  imports: [CautionLine, IsolatedText, SafetyNotice],
   templateUrl: './match-summary.html',
   styleUrl: './match-summary.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -73,15 +75,25 @@ export class MatchSummary {
     return this.frameLaterGuidance.passedGroups;
   }
 
-  protected get needsCaution(): boolean {
-    return this.frameLaterGuidance.needsCaution;
+  protected get caution(): Caution {
+    return this.frameLaterGuidance.caution;
+  }
+
+  /** Whether "Compare the leaders" can compare: two species at least are ranked. */
+  protected get comparable(): boolean {
+    return this.frameLaterGuidance.leadersToCompare.length >= 2;
   }
 
   /** The answer line; empty while nothing is ticked. */
   protected get answerLine(): string {
-    const answer: Answer = this.frameLaterGuidance.answer;
-    const next = this.frameLaterGuidance.nextQuestion;
-    return answerText(answer, next && this.groupLabel(next.group)) ?? '';
+    const { answer, nextQuestion: next, caution } = this.frameLaterGuidance;
+    return answerText(answer, next && this.groupLabel(next.group), caution) ?? '';
+  }
+
+  /** What the ticks leave out of the filter's matches; none when they leave out nothing. */
+  protected get leftOutNote(): readonly TextPart[] | undefined {
+    const leftOut = this.frameLaterGuidance.filterLeftOut;
+    return leftOut.length > 0 ? leftOutNote(this.speciesFilter, leftOut) : undefined;
   }
 
   protected get speciesFilter(): string {

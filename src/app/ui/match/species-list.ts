@@ -15,7 +15,7 @@ import type { Species } from '../../catalogue';
 import { FacetSelectionService, SpeciesSelectionService, SpeciesService } from '../../engine';
 import { afterNextPaint } from '../shared/after-paint';
 import { SpeciesDialogs } from '../species/species-dialogs';
-import { CautionMark } from './caution-mark';
+import { CAUTION_MARK_LABEL, CautionMark } from '../shared/caution-mark';
 import { percentMatch } from './percent-match';
 import { firstFrameRows, nextFrameRows } from './staged-rows';
 
@@ -57,6 +57,7 @@ export class SpeciesList {
   protected readonly dialogs = inject(SpeciesDialogs);
   protected readonly removeSymbol = REMOVE_SYMBOL;
   protected readonly addSymbol = ADD_SYMBOL;
+  protected readonly cautionLabel = CAUTION_MARK_LABEL;
 
   /**
    * How far the list is scrolled and how high it shows, kept from its scroll events and a resize
