@@ -115,8 +115,9 @@ test.describe('details dialog', () => {
     ]);
     await expect(details.getByRole('heading', { level: 1 })).toHaveText(AUGUSTUS);
     await expect(details.locator('[slot=header][color=secondary]')).toHaveText([AUGUSTUS]);
-    await expect(details.getByText('TASTE')).toHaveCount(0);
-    await expect(details.getByText('EDIBILITY')).toHaveCount(0);
+    await expect(details.getByText('TASTE', { exact: true })).toHaveCount(0);
+    // Exact: the caution at the top speaks of "edibility" in its own words.
+    await expect(details.getByText('EDIBILITY', { exact: true })).toHaveCount(0);
     await expect(bodies(details)).toHaveCount(5);
     for (const body of await bodies(details).all()) await expect(body).toBeHidden();
 

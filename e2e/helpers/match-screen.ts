@@ -153,14 +153,19 @@ export function isExpanded(accordion: Locator): Promise<boolean> {
  * sliding in ignores taps on its backdrop.
  */
 export async function openDialog(page: Page, open: () => Promise<void>): Promise<void> {
-  const presented = page.evaluate(
-    () =>
-      new Promise<void>((done) =>
-        document.addEventListener('ionModalDidPresent', () => done(), { once: true }),
-      ),
-  );
+  // A flag rather than a promise awaited across the step: Chromium may collect a promise that only
+  // a listener can settle, and Playwright then fails the wait.
+  await page.evaluate(() => {
+    const flags = window as unknown as { modalPresented?: boolean };
+    flags.modalPresented = false;
+    document.addEventListener('ionModalDidPresent', () => (flags.modalPresented = true), {
+      once: true,
+    });
+  });
   await open();
-  await presented;
+  await page.waitForFunction(
+    () => (window as unknown as { modalPresented?: boolean }).modalPresented === true,
+  );
 }
 
 /** Taps the backdrop just above an open dialog, or beside it when it is as high as the screen. */

@@ -30,7 +30,7 @@ function speciesRecord(
       [name, `LATIN NAME(S)&nbsp;<p>${name}</p>ENGLISH NAME(S)&nbsp;<p>${english}</p>`],
       ...TITLES.map((title): [string, string] => [
         title,
-        title === 'NOTES' ? '<p>A note.</p>' : '<p></p>',
+        title === 'NOTES' ? '<p>A note.</p>' : title === 'EDIBILITY' ? '<p>Edible.</p>' : '<p></p>',
       ]),
     ],
     facetIDs,
@@ -354,6 +354,37 @@ describe('data that the app can start with but should not ship', () => {
         'never ranks it',
     ]);
     expect(run.stdout).toContain('keeps every rule');
+  });
+
+  it('warns of a verdict missing from EDIBILITY and of names with invisible characters', () => {
+    const c = validCatalogue();
+    const russula = speciesNamed(c, 2);
+    russula.descriptions = russula.descriptions.map(([title, body]) =>
+      title === 'EDIBILITY' ? [title, '<p> </p>'] : [title, body],
+    );
+    speciesNamed(c, 1).englishName = 'Fly\u202eAgaric';
+    Object.assign(facetNamed(c, 1), {
+      name: 'GIL:Cap:Width:<5\u200bcm',
+      shortName: '<5\u200bcm',
+      briefName: 'Cap Width <5\u200bcm',
+    });
+    const folder = writeCatalogue(
+      c,
+      c.species.map((s) => s.images[0].image),
+    );
+    const run = check(folder);
+    expect(run.stdout).toContain('keeps every rule');
+    expect(run.status).toBe(0);
+    expect(run.stderr.trim().split('\n')).toEqual([
+      `warning: ${SPECIES_FILE} [0] ID 1: englishName holds an invisible or direction-control ` +
+        'character',
+      `warning: ${SPECIES_FILE} [1] ID 2: Russula emetica is marked as poisonous or of unknown ` +
+        'edibility only because no EDIBILITY section gives a verdict sentence',
+      ...['name', 'shortName', 'briefName'].map(
+        (key) =>
+          `warning: ${FACET_FILE} [0] ID 1: ${key} holds an invisible or direction-control character`,
+      ),
+    ]);
   });
 
   it.each([

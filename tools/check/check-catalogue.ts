@@ -30,7 +30,7 @@ export function checkCatalogue(folder: string, options: CheckOptions = {}): Viol
   const facets = readRecords(folder, FACET_FILE, violations);
   if (!species || !facets) return violations;
   violations.push(...checkRecords(species, facets));
-  options.warnings?.push(...catalogueWarnings(species));
+  options.warnings?.push(...catalogueWarnings(species, facets));
   if (options.images !== false) violations.push(...checkImageFiles(folder, species));
   return violations;
 }

@@ -5,10 +5,22 @@ import { FACET_FILE, SPECIES_FILE } from '../check/check-catalogue';
 import { parseCommandLine } from '../command-line';
 import { PROJECT_ROOT } from '../project-root';
 import { defaultDataDir, loadDataSet } from '../sample/data-set';
-import { measureIdentification } from './identify-measure';
-import { measureJson, measureTable, policyTable, safetyTable } from './identify-report';
+import { measureEmptiedEdibility, measureIdentification } from './identify-measure';
+import {
+  measureJson,
+  measureTable,
+  outsideTable,
+  policyTable,
+  safetyTable,
+} from './identify-report';
 import { POLICIES, PolicyName } from './question-policies';
 import { parseSpecimens } from './specimens';
+
+/**
+ * The share of EDIBILITY sections that a second walk empties: as many as the key's own example
+ * records leave empty, to show what a supplied catalogue may look like.
+ */
+const EMPTIED_EDIBILITY_SHARE = 0.44;
 
 const USAGE = `Usage: npm run catalogue:identify -- [SPECIMENS.csv] [--json FILE] [--data DIR]
                                     [--catalogue FOLDER] [--policy P[,P...]]
@@ -57,11 +69,31 @@ function main(): void {
   ) as SpeciesRecord[];
   const facets = JSON.parse(readFileSync(join(assetRoot, FACET_FILE), 'utf8')) as FacetRecord[];
   const specimens = parseSpecimens(readFileSync(specimensFile, 'utf8'));
-  const measure = measureIdentification(species, facets, specimens, dataSet.sample, policies);
+  const measure = measureIdentification(
+    species,
+    facets,
+    specimens,
+    dataSet.sample,
+    policies,
+    dataSet.rows,
+  );
+  if (policies.includes('suggest')) {
+    measure.emptiedCautionShown = {
+      share: EMPTIED_EDIBILITY_SHARE,
+      byQuestion: measureEmptiedEdibility(
+        species,
+        facets,
+        specimens,
+        dataSet.sample,
+        EMPTIED_EDIBILITY_SHARE,
+      ),
+    };
+  }
   console.log(measureTable(measure));
   console.log('\n' + policyTable(measure));
-  const safety = safetyTable(measure);
-  if (safety) console.log('\n' + safety);
+  for (const table of [safetyTable(measure), outsideTable(measure)]) {
+    if (table) console.log('\n' + table);
+  }
   const jsonFile = text('json');
   if (jsonFile) writeFileSync(jsonFile, JSON.stringify(measureJson(measure), null, 2) + '\n');
 }
