@@ -106,4 +106,22 @@ describe('the edibility caution and the leaders compared', () => {
   ])('$case', ({ scores, caution, expected }) => {
     expect(after(scores, caution)).toEqual(expected);
   });
+
+  it('warns of nothing while nothing is ticked, and compares the species closest to the top', () => {
+    const e = createFixtureEngine(
+      [
+        { id: 1, leaves: [1, 2] },
+        { id: 2, leaves: [1] },
+        { id: 3, leaves: [2] },
+      ],
+      [{ id: 5002, section: 0, leaves: [1, 2] }],
+    );
+    expect(findCaution(e.speciesService.scoredSpecies, 0)).toEqual({ kind: 'none' });
+    e.ui.onToggleFacet(e.catalogue.facetsById.get(1)!);
+    e.ui.onToggleFacet(e.catalogue.facetsById.get(2)!);
+    const ranked = e.speciesService.scoredSpecies;
+    expect(findLeadersToCompare(ranked, findCaution(ranked, 2)).map((s) => s.id)).toEqual([
+      1, 2, 3,
+    ]);
+  });
 });
