@@ -1,5 +1,7 @@
 import { performance } from 'node:perf_hooks';
-import { buildCatalogue, classifyEdibility, type Facet, type Species } from '../src/app/catalogue';
+import { type Facet, type Species } from '../src/app/catalogue';
+import { buildCatalogue } from '../src/app/catalogue/record-catalogue';
+import { classifyEdibility } from '../src/app/catalogue/edibility';
 import { createEngine } from '../src/app/engine';
 import type { SyntheticCatalogue } from '../tools/synthetic/synthetic-catalogue';
 import type { EngineCase } from './engine-case';

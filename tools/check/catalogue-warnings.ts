@@ -1,10 +1,5 @@
-import {
-  FACET_FILE,
-  isObject,
-  lacksVerdictOnly,
-  readEdibility,
-  SPECIES_FILE,
-} from '../../src/app/catalogue';
+import { FACET_FILE, isObject, SPECIES_FILE } from '../../src/app/catalogue';
+import { lacksVerdictOnly, readEdibility } from '../../src/app/catalogue/edibility';
 import type { Violation } from './violation';
 
 /** Characters that draw nothing or turn the direction of the text around them. */

@@ -1,11 +1,5 @@
-import {
-  buildCatalogue,
-  Facet,
-  FacetRecord,
-  FacetSection,
-  Species,
-  SpeciesRecord,
-} from '../../src/app/catalogue';
+import { Facet, FacetRecord, FacetSection, Species, SpeciesRecord } from '../../src/app/catalogue';
+import { buildCatalogue } from '../../src/app/catalogue/record-catalogue';
 import { createEngine, GuidanceService, SpeciesService, UIService } from '../../src/app/engine';
 import { leafNamesFor } from '../sample/facet-vocabulary';
 import { median, Position } from './positions';
@@ -212,14 +206,18 @@ function measureOutside(
   for (const specimen of specimens) {
     const row = rows.get(specimen.speciesRow);
     if (!row) continue;
-    const species = new Species({
-      ID: -row.row,
-      simpleBinomial: row.name,
-      englishName: '',
-      descriptions: [],
-      facetIDs: [],
-      images: [],
-    });
+    const species = new Species(
+      {
+        ID: -row.row,
+        simpleBinomial: row.name,
+        englishName: '',
+        descriptions: [],
+        facetIDs: [],
+        images: [],
+      },
+      0,
+      'caution',
+    );
     cases.push({ species, leaves: session.leavesOf(specimen), poisonous: row.edibility === 'p' });
   }
   const tally = new OutsideTally(session, cases);

@@ -9,6 +9,7 @@ import {
 import { LINK_REPAIR, LinkRepair, repairLinks } from './link-repair';
 import { FACET_FILE, FacetRecord, SpeciesRecord } from './records';
 import { DescriptionTexts } from './description-texts';
+import type { Edibility } from './edibility';
 import { PackedRecords, unpackFacetRecords, unpackSpeciesRecords } from './packed-records';
 import { PackedSpeciesRecord, Species } from './species';
 
@@ -22,9 +23,27 @@ export interface Catalogue {
   linkRepairs: LinkRepair[];
 }
 
-/** Throws a `CatalogueError` when the facet tree holds a loop, which no walk of it would leave. */
-export function buildCatalogue(
-  speciesRecords: readonly (SpeciesRecord | PackedSpeciesRecord)[],
+/**
+ * Builds the catalogue from records handed over packed, as `buildCatalogue` builds it from the
+ * records themselves; the species' descriptions are read from `texts` when first used, and their
+ * edibility was read before packing.
+ */
+export function buildPackedCatalogue(packed: PackedRecords, texts: DescriptionTexts): Catalogue {
+  return assembleCatalogue(
+    unpackSpeciesRecords(packed.species, (i) => texts.sectionsOf(i)),
+    (r) => r.edibility,
+    unpackFacetRecords(packed.facets),
+  );
+}
+
+/**
+ * Builds the catalogue from species records with their edibility, as read by `edibilityOf`, and
+ * the facet records. Throws a `CatalogueError` when the facet tree holds a loop, which no walk of
+ * it would leave.
+ */
+export function assembleCatalogue<R extends SpeciesRecord | PackedSpeciesRecord>(
+  speciesRecords: readonly R[],
+  edibilityOf: (record: R) => Edibility,
   facetRecords: readonly FacetRecord[],
 ): Catalogue {
   const cycle = findFacetCycle(facetRecords);
@@ -32,7 +51,7 @@ export function buildCatalogue(
     const { position, id, field } = cycle;
     throw new CatalogueError(FACET_FILE, describeFacetCycle(cycle), { position, id, field });
   }
-  const speciesById = buildSpeciesMap(speciesRecords);
+  const speciesById = buildSpeciesMap(speciesRecords, edibilityOf);
   const facetsById = buildFacetMap(facetRecords);
   linkCatalogue(speciesById, facetsById);
   const repairStart = performance.now();
@@ -43,27 +62,17 @@ export function buildCatalogue(
 }
 
 /**
- * Builds the catalogue from records handed over packed, as `buildCatalogue` builds it from the
- * records themselves; the species' descriptions are read from `texts` when first used.
- */
-export function buildPackedCatalogue(packed: PackedRecords, texts: DescriptionTexts): Catalogue {
-  return buildCatalogue(
-    unpackSpeciesRecords(packed.species, (i) => texts.sectionsOf(i)),
-    unpackFacetRecords(packed.facets),
-  );
-}
-
-/**
  * Makes one `Species` per record. A later record with an identifier already seen replaces the
  * earlier object but keeps its place in the catalogue order (a `Map` keeps first insertion order).
  */
-export function buildSpeciesMap(
-  records: readonly (SpeciesRecord | PackedSpeciesRecord)[],
+export function buildSpeciesMap<R extends SpeciesRecord | PackedSpeciesRecord>(
+  records: readonly R[],
+  edibilityOf: (record: R) => Edibility,
 ): Map<number, Species> {
   const speciesById = new Map<number, Species>();
   for (const record of records) {
     const place = speciesById.get(record.ID)?.position ?? speciesById.size;
-    speciesById.set(record.ID, new Species(record, place));
+    speciesById.set(record.ID, new Species(record, place, edibilityOf(record)));
   }
   return speciesById;
 }

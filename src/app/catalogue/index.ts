@@ -1,7 +1,9 @@
 export * from './build-catalogue';
 export * from './catalogue-error';
 export * from './description-texts';
-export * from './edibility';
+// The edibility reading is for whoever has the whole descriptions: the worker, the tools, and
+// `buildCatalogue` of the records; the pages only read its result.
+export type { CautionCause, Edibility, EdibilityReading } from './edibility';
 export * from './facet';
 export * from './facet-section';
 export * from './link-repair';

@@ -3,7 +3,6 @@ import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fixtureRecords } from './catalogue-fixture';
 import {
-  buildCatalogue,
   buildPackedCatalogue,
   Catalogue,
   DescriptionTexts,
@@ -15,10 +14,13 @@ import {
   SpeciesRecord,
   unpackFacetRecords,
 } from './index';
+import { classifyEdibility } from './edibility';
+import { buildCatalogue } from './record-catalogue';
 
 /** Packs the records and hands them over as a worker's post would, buffers transferred. */
 function handedOver(species: SpeciesRecord[], facets: FacetRecord[]) {
-  const packed = packRecords(species, facets);
+  const edibility = species.map((record) => classifyEdibility(record.descriptions));
+  const packed = packRecords(species, facets, edibility);
   const crossed = structuredClone(packed, { transfer: packedBuffers(packed) });
   const texts = new DescriptionTexts(crossed.species);
   return { texts, build: () => buildPackedCatalogue(crossed, texts) };
@@ -151,7 +153,7 @@ describe('the packed hand-over', () => {
   ])('gives back the facet records as they were, a parent ID $what', ({ change }) => {
     const { species, facets } = fixtureRecords([{ id: 1, leaves: [1] }], []);
     change(facets[1]);
-    const packed = packRecords(species, facets);
+    const packed = packRecords(species, facets, ['edible']);
     const crossed = structuredClone(packed, { transfer: packedBuffers(packed) });
     expect(unpackFacetRecords(crossed.facets)).toStrictEqual(facets);
     expect(unpackFacetRecords(crossed.facets)[0]).not.toHaveProperty('parentID');

@@ -1,4 +1,4 @@
-import { classifyEdibility } from './edibility';
+import type { Edibility } from './edibility';
 import { DescriptionSection, FacetRecord, ImageRecord, SpeciesRecord } from './records';
 import type { PackedSpeciesRecord } from './species';
 
@@ -69,12 +69,16 @@ export interface PackedFacets {
   parentIds: Float64Array;
 }
 
-/** Packs records whose shapes have been checked (`assertRecordShapes`). */
+/**
+ * Packs records whose shapes have been checked (`assertRecordShapes`), with each species'
+ * edibility as read from its descriptions, record for record.
+ */
 export function packRecords(
   species: readonly SpeciesRecord[],
   facets: readonly FacetRecord[],
+  edibility: readonly Edibility[],
 ): PackedRecords {
-  return { species: packSpecies(species), facets: packFacets(facets) };
+  return { species: packSpecies(species, edibility), facets: packFacets(facets) };
 }
 
 /** The buffers to transfer with a posted `PackedRecords`. */
@@ -104,7 +108,10 @@ function flatten<T>(
   return { starts, values };
 }
 
-function packSpecies(records: readonly SpeciesRecord[]): PackedSpecies {
+function packSpecies(
+  records: readonly SpeciesRecord[],
+  edibility: readonly Edibility[],
+): PackedSpecies {
   const facetLinks = flatten(records, (r) => r.facetIDs);
   const images: ImageRecord[] = records.flatMap((r) => r.images ?? []);
   const imageStarts = new Int32Array(records.length + 1);
@@ -125,9 +132,7 @@ function packSpecies(records: readonly SpeciesRecord[]): PackedSpecies {
     imageTitles: images.map((image) => image.title),
     imagePaths: images.map((image) => image.image),
     imageThumbs: images.map((image) => image.thumbImage),
-    edibility: Uint8Array.from(records, (r) =>
-      classifyEdibility(r.descriptions) === 'edible' ? 1 : 0,
-    ),
+    edibility: Uint8Array.from(edibility, (e) => (e === 'edible' ? 1 : 0)),
     firstTitles: records.map((r) => r.descriptions[0][0]),
     firstBodies: records.map((r) => r.descriptions[0][1]),
     sectionStarts,

@@ -1,4 +1,4 @@
-import { classifyEdibility, Edibility } from './edibility';
+import type { Edibility } from './edibility';
 import { DescriptionSection, ImageRecord, SpeciesRecord } from './records';
 import type { Facet } from './facet';
 
@@ -37,7 +37,8 @@ export class Species {
   private _readDescriptions: (() => DescriptionSection[]) | undefined;
   private readonly _firstSection: DescriptionSection | undefined;
 
-  constructor(record: SpeciesRecord | PackedSpeciesRecord, position = 0) {
+  /** `edibility` is read from the full descriptions by whoever builds the species. */
+  constructor(record: SpeciesRecord | PackedSpeciesRecord, position: number, edibility: Edibility) {
     this.position = position;
     this.simpleBinomial = record.simpleBinomial;
     this.englishName = record.englishName;
@@ -45,11 +46,10 @@ export class Species {
     if ('readDescriptions' in record) {
       this._firstSection = record.firstSection;
       this._readDescriptions = record.readDescriptions;
-      this.edibility = record.edibility;
     } else {
       this._descriptions = record.descriptions;
-      this.edibility = classifyEdibility(record.descriptions);
     }
+    this.edibility = edibility;
     this.facetIDs = record.facetIDs;
     this.images = record.images;
   }

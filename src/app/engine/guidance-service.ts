@@ -8,10 +8,34 @@ import { GroupQuestion, rankNextQuestions } from './next-question';
 import { PassedGroups } from './passed-groups';
 import type { SpeciesService } from './species-service';
 
+/** Everything that guides the identification after one ranking pass, as one immutable value. */
+export interface Guidance {
+  /** For every leaf, how many species of the whole ranked list carry it. */
+  readonly leafCounts: LeafCounts;
+  /** The group to ask next; none when no group would tell the leaders apart. */
+  readonly nextQuestion: GroupQuestion | undefined;
+  /** How many species pass the filter and the closeness test, and how many the list shows. */
+  readonly rankedCount: number;
+  readonly displayedCount: number;
+  /** The ticked leaves, in the order in which each was last ticked. */
+  readonly tickedFacets: readonly Facet[];
+  /** The groups passed over, oldest first. */
+  readonly passedGroups: ReadonlySet<Facet>;
+  readonly answer: Answer;
+  readonly caution: Caution;
+  /** The species that "Compare the leaders" compares; none when fewer than two are ranked. */
+  readonly leadersToCompare: readonly Species[];
+  /** The species that the filter matches but the closeness test leaves out, best first. */
+  readonly filterLeftOut: readonly Species[];
+  /** The species without pictures that the filter text matches, which no ranking lists. */
+  readonly unpicturedMatches: readonly Species[];
+}
+
 /**
  * What guides the identification: the next question, how many ranked species carry each leaf,
- * and the ticked facets. Each is derived from the last ranking pass when it is first read after
- * it, so a tick itself costs no more; nothing here changes the engine's state.
+ * the ticked facets, the answer and the warnings, each derived from the last ranking pass when it
+ * is first read after it, so a tick itself costs no more; nothing here changes the engine's state.
+ * The screens read it as one value, `snapshot`.
  */
 export class GuidanceService {
   private readonly _speciesService: SpeciesService;
@@ -49,6 +73,27 @@ export class GuidanceService {
   private readonly _leadersToCompare = computed(() =>
     findLeadersToCompare(this._speciesService.scoredSpecies, this._caution()),
   );
+
+  /** The whole guidance of the last ranking pass, worked out when first read after it. */
+  readonly snapshot = computed((): Guidance => ({
+    leafCounts: this._leafCounts(),
+    nextQuestion: this._nextQuestion(),
+    rankedCount: this._speciesService.scoredSpecies.length,
+    displayedCount: this._speciesService.displayedSpecies.length,
+    tickedFacets: this._tickedFacets(),
+    passedGroups: this._passes.groups,
+    answer: this._answer(),
+    caution: this._caution(),
+    leadersToCompare: this._leadersToCompare(),
+    filterLeftOut: this._speciesService.filterLeftOut,
+    unpicturedMatches: this._speciesService.unpicturedMatches,
+  }));
+
+  /**
+   * Changes whenever the snapshot may, without working it out: with each ranking pass, and with
+   * each pass over a group, which changes the next question alone.
+   */
+  readonly changes = computed(() => [this._speciesService.scoredSpecies, this._passes.groups]);
 
   constructor(
     speciesService: SpeciesService,

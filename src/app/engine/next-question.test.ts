@@ -171,14 +171,18 @@ describe('findLeaders', () => {
     { scores: [4, 2], leaders: 1 },
   ])('of scores $scores are the first $leaders', ({ scores, leaders }) => {
     const ranked = scores.map((score, i) => {
-      const species = new Species({
-        ID: i + 1,
-        simpleBinomial: `S${i}`,
-        englishName: '',
-        descriptions: [],
-        facetIDs: [],
-        images: [],
-      });
+      const species = new Species(
+        {
+          ID: i + 1,
+          simpleBinomial: `S${i}`,
+          englishName: '',
+          descriptions: [],
+          facetIDs: [],
+          images: [],
+        },
+        0,
+        'edible',
+      );
       species.score = score;
       return species;
     });

@@ -1,5 +1,4 @@
 import { FACET_FILE, SPECIES_FILE } from '../catalogue';
-import { readPackedRecords } from './packed-reading';
 import {
   CatalogueWorkerReply,
   CatalogueWorkerRequest,
@@ -37,7 +36,9 @@ export async function takeDataFiles(): Promise<PackedOutcome> {
   return outcome;
 }
 
-function readOnPage(): Promise<CatalogueWorkerReply> {
+/** Where workers are unavailable, which is rare: its code loads only then. */
+async function readOnPage(): Promise<CatalogueWorkerReply> {
+  const { readPackedRecords } = await import('./packed-reading');
   return readPackedRecords();
 }
 

@@ -1,4 +1,5 @@
 import { assertRecordShapes, packRecords } from '../catalogue';
+import { classifyEdibility } from '../catalogue/edibility';
 import { asCatalogueError, ParsedRecords, readDataFiles } from './data-files';
 import { CatalogueWorkerReply, failureReply } from './worker-messages';
 
@@ -25,7 +26,9 @@ export function packChecked(
     const started = performance.now();
     assertRecordShapes(species, facets);
     const checked = performance.now();
-    const packed = packRecords(species, facets);
+    // Read here, where every description is at hand, so that the page never reads one for it.
+    const edibility = species.map((record) => classifyEdibility(record.descriptions));
+    const packed = packRecords(species, facets, edibility);
     timed(performance.now() - started);
     // The page has its own clock, so the check's start crosses as a time of day.
     const check = { start: performance.timeOrigin + started, duration: checked - started };

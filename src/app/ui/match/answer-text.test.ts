@@ -3,14 +3,18 @@ import { Species } from '../../catalogue';
 import type { Answer, Caution } from '../../engine';
 import { answerText } from './answer-text';
 
-const amanita = new Species({
-  ID: 1,
-  simpleBinomial: 'Amanita muscaria',
-  englishName: 'Fly Agaric',
-  descriptions: [],
-  facetIDs: [],
-  images: [],
-});
+const amanita = new Species(
+  {
+    ID: 1,
+    simpleBinomial: 'Amanita muscaria',
+    englishName: 'Fly Agaric',
+    descriptions: [],
+    facetIDs: [],
+    images: [],
+  },
+  0,
+  'edible',
+);
 
 describe('answerText', () => {
   it.each<{ answer: Answer; suggested?: string; caution?: Caution; text: string | undefined }>([

@@ -3,14 +3,18 @@ import { Species } from '../../catalogue';
 import { leftOutNote, quotedFilter, unpicturedNote } from './filter-note';
 
 const species = (name: string) =>
-  new Species({
-    ID: 1,
-    simpleBinomial: name,
-    englishName: '',
-    descriptions: [],
-    facetIDs: [],
-    images: [],
-  });
+  new Species(
+    {
+      ID: 1,
+      simpleBinomial: name,
+      englishName: '',
+      descriptions: [],
+      facetIDs: [],
+      images: [],
+    },
+    0,
+    'edible',
+  );
 
 describe('the filter as a message quotes it', () => {
   const cases: [what: string, filter: string, quoted: string][] = [

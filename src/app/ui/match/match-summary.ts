@@ -1,18 +1,30 @@
-import { ChangeDetectionStrategy, Component, inject, linkedSignal, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  output,
+} from '@angular/core';
 import type { Facet } from '../../catalogue';
-import { Caution, GroupQuestion, GuidanceService, UIService } from '../../engine';
+import { Guidance, GroupQuestion, GuidanceService, UIService } from '../../engine';
 import { IsolatedText, TextPart } from '../shared/isolated-text';
 import { SafetyNotice } from '../shared/safety-notice';
 import { answerText } from './answer-text';
 import { CautionLine } from './caution-line';
-import { FrameLaterGuidance } from './frame-later-guidance';
+import { groupLabel, leafLabel } from './facet-labels';
 import { leftOutNote, quotedFilter, unpicturedNote } from './filter-note';
+
+/** Nothing ticked, nothing passed, nothing to say: the strip before its first guidance. */
+const NO_FACETS: readonly Facet[] = [];
 
 /**
  * The strip above the species list: how many species match and are shown, the ticked facets as
- * chips that untick, the suggested next group, and what to do when the filter leaves no species.
- * Its actions go to the page, so that they take the same paths as the page's own controls. What
- * it shows is drawn a frame after each ranking pass (see `FrameLaterGuidance`).
+ * chips that untick, the suggested next group, the answer and its warnings, and what to do when
+ * the filter leaves no species. Its actions go to the page, so that they take the same paths as
+ * the page's own controls. It draws the guidance it is given, which the page hands over a paint
+ * after each ranking pass.
  */
 @Component({
   selector: 'cvm-match-summary',
@@ -22,6 +34,8 @@ import { leftOutNote, quotedFilter, unpicturedNote } from './filter-note';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MatchSummary {
+  /** The guidance to draw; undefined until the first one is drawn. */
+  readonly guidance = input.required<Guidance | undefined>();
   /** A chip's × was tapped: the leaf is to be unticked as its check box would. */
   readonly untick = output<Facet>();
   /** The suggestion was tapped: its group is to be shown open in the side menu. */
@@ -37,15 +51,8 @@ export class MatchSummary {
 
   private readonly guidanceService = inject(GuidanceService);
   private readonly ui = inject(UIService);
-  private readonly frameLaterGuidance = inject(FrameLaterGuidance);
 
-  protected get rankedCount(): number | undefined {
-    return this.frameLaterGuidance.rankedCount;
-  }
-
-  protected get displayedCount(): number | undefined {
-    return this.frameLaterGuidance.displayedCount;
-  }
+  protected readonly tickedFacets = computed(() => this.guidance()?.tickedFacets ?? NO_FACETS);
 
   /**
    * The chips whose × was tapped, until the ticked facets are drawn again without them. Such a
@@ -53,47 +60,22 @@ export class MatchSummary {
    * on nothing rather than on the chip that would move up into it.
    */
   protected readonly takenBack = linkedSignal<readonly Facet[], ReadonlySet<Facet>>({
-    source: () => this.frameLaterGuidance.tickedFacets,
+    source: this.tickedFacets,
     computation: () => new Set(),
+  });
+
+  /** The answer line; empty while nothing is ticked. */
+  protected readonly answerLine = computed(() => {
+    const guidance = this.guidance();
+    if (!guidance) return '';
+    const next = guidance.nextQuestion;
+    return answerText(guidance.answer, next && this.groupLabel(next.group), guidance.caution) ?? '';
   });
 
   protected onTakeBack(leaf: Facet): void {
     if (this.takenBack().has(leaf)) return;
     this.takenBack.update((taken) => new Set(taken).add(leaf));
     this.untick.emit(leaf);
-  }
-
-  protected get tickedFacets(): readonly Facet[] {
-    return this.frameLaterGuidance.tickedFacets;
-  }
-
-  protected get nextQuestion(): GroupQuestion | undefined {
-    return this.frameLaterGuidance.nextQuestion;
-  }
-
-  protected get passedGroups(): ReadonlySet<Facet> {
-    return this.frameLaterGuidance.passedGroups;
-  }
-
-  protected get caution(): Caution {
-    return this.frameLaterGuidance.caution;
-  }
-
-  /** Whether "Compare the leaders" can compare: two species at least are ranked. */
-  protected get comparable(): boolean {
-    return this.frameLaterGuidance.leadersToCompare.length >= 2;
-  }
-
-  /** The answer line; empty while nothing is ticked. */
-  protected get answerLine(): string {
-    const { answer, nextQuestion: next, caution } = this.frameLaterGuidance;
-    return answerText(answer, next && this.groupLabel(next.group), caution) ?? '';
-  }
-
-  /** What the ticks leave out of the filter's matches; none when they leave out nothing. */
-  protected get leftOutNote(): readonly TextPart[] | undefined {
-    const leftOut = this.frameLaterGuidance.filterLeftOut;
-    return leftOut.length > 0 ? leftOutNote(this.speciesFilter, leftOut) : undefined;
   }
 
   protected get speciesFilter(): string {
@@ -106,19 +88,22 @@ export class MatchSummary {
   }
 
   /** What the filter matches among the species that the list never ranks; none when nothing. */
-  protected get unpicturedNote(): string | undefined {
-    const unpictured = this.guidanceService.unpicturedMatches.length;
+  protected readonly unpicturedNote = computed(() => {
+    const unpictured = this.guidance()?.unpicturedMatches.length ?? 0;
     return unpictured > 0 ? unpicturedNote(this.speciesFilter, unpictured) : undefined;
-  }
+  });
 
-  /** A group as the side menu's sections name it: "Cap Surface". */
+  /** What the ticks leave out of the filter's matches; none when they leave out nothing. */
+  protected readonly leftOutNote = computed((): readonly TextPart[] | undefined => {
+    const leftOut = this.guidance()?.filterLeftOut ?? [];
+    return leftOut.length > 0 ? leftOutNote(this.speciesFilter, leftOut) : undefined;
+  });
+
   protected groupLabel(group: Facet): string {
-    const section = this.guidanceService.sectionOf(group);
-    return section ? `${section.name} ${group.shortName}` : group.shortName;
+    return groupLabel(this.guidanceService, group);
   }
 
-  /** A ticked leaf with its group: "Cap Colour: red". */
   protected leafLabel(leaf: Facet): string {
-    return leaf.parent ? `${this.groupLabel(leaf.parent)}: ${leaf.shortName}` : leaf.shortName;
+    return leafLabel(this.guidanceService, leaf);
   }
 }

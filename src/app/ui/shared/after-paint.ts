@@ -1,3 +1,5 @@
+import { effect, Signal, signal, untracked } from '@angular/core';
+
 /**
  * Runs `fn` in the first task after the next paint, and returns a function that cancels it (which
  * does nothing once `fn` has run). An animation frame's callbacks run just before its paint; a task
@@ -8,8 +10,9 @@
  * 1. the tapped box, drawn in the tap's own task, so in the same frame as the tap;
  * 2. the ranking, in the task after that frame's paint (`AfterPaintQueue`), and with it the counts
  *    and the list's first rows, which are drawn in the next frame;
- * 3. the guidance (counts per leaf, ticked facets, next question), in the task after that frame's
- *    paint, so drawn one frame later, together with the first dozen of the list's remaining rows;
+ * 3. the guidance (`afterPaint` of the guidance's snapshot: counts per leaf, ticked facets, next
+ *    question, answer and warnings), in the task after that frame's paint, so drawn one frame
+ *    later, together with the first dozen of the list's remaining rows;
  * 4. the rest of the remaining rows, a dozen a frame, each step after the previous one's paint.
  */
 export function afterNextPaint(fn: () => void): () => void {
@@ -45,4 +48,24 @@ export class AfterPaintQueue {
     this.cancel = undefined;
     for (const action of this.pending.splice(0)) action();
   }
+}
+
+/**
+ * A signal that takes the value of `source` one paint after each change of `changes`, a cheap
+ * signal that changes whenever the source may: the source is read only after the paint, so that
+ * working it out waits for the paint too. Undefined until the first such paint. A change cancels
+ * a value not yet taken, and so does the end of the injection context it is made in.
+ */
+export function afterPaint<T>(source: () => T, changes: () => unknown): Signal<T | undefined> {
+  const taken = signal<T | undefined>(undefined);
+  effect((onCleanup) => {
+    const seen = changes();
+    onCleanup(
+      afterNextPaint(() => {
+        // A change may come before the effect has run again to cancel this paint's value.
+        if (untracked(changes) === seen) taken.set(untracked(source));
+      }),
+    );
+  });
+  return taken.asReadonly();
 }
