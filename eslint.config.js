@@ -106,6 +106,29 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Plain helpers over the browser's own scheduling, for the views and loading alike: they know
+    // nothing of the app.
+    files: ['src/app/browser/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            '@angular/*',
+            '@ionic/*',
+            'ionicons*',
+            '**/catalogue',
+            '**/catalogue/*',
+            '**/engine',
+            '**/engine/*',
+            ...LOADING,
+            '**/ui/*',
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The catalogue is plain TypeScript.
     files: ['src/app/catalogue/**/*.ts'],
     rules: {

@@ -226,11 +226,9 @@ export function unpackSpeciesRecords(
 }
 
 /** The image list of species `i`, or what stood in its place. */
-function unpackImages(packed: PackedSpecies, i: number): ImageRecord[] {
+function unpackImages(packed: PackedSpecies, i: number): ImageRecord[] | null | undefined {
   const presence = packed.imageLists[i];
-  if (presence !== VALUE) {
-    return (presence === NULL ? null : undefined) as unknown as ImageRecord[];
-  }
+  if (presence !== VALUE) return presence === NULL ? null : undefined;
   const images: ImageRecord[] = [];
   for (let at = packed.imageStarts[i]; at < packed.imageStarts[i + 1]; at++) {
     images.push({

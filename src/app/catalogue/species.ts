@@ -6,7 +6,9 @@ import type { Facet } from './facet';
  * A species record as handed over packed: its first description section (which the ranking
  * reads for every species) comes with it, the others are read when first used.
  */
-export interface PackedSpeciesRecord extends Omit<SpeciesRecord, 'descriptions'> {
+export interface PackedSpeciesRecord extends Omit<SpeciesRecord, 'descriptions' | 'images'> {
+  /** As the data file had it: the shape check lets a record without pictures leave it out. */
+  images: ImageRecord[] | null | undefined;
   firstSection: DescriptionSection;
   /** Gives every section, the first included; called once at most. */
   readDescriptions: () => DescriptionSection[];
@@ -20,7 +22,8 @@ export class Species {
   englishName: string;
   id: number;
   facetIDs: number[];
-  images: ImageRecord[];
+  /** As the record had it: a species without pictures may have an empty list, or none. */
+  images: ImageRecord[] | null | undefined;
   /** Whether the species is in the comparison selection. */
   isSelected = false;
   facets: Facet[] = [];

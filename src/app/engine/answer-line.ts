@@ -1,4 +1,5 @@
 import type { Species } from '../catalogue';
+import { closeEnoughScore, PARTIAL_MATCH_PERCENT } from './facet-selection-service';
 
 /** What the ranked list says about its answer, for the line under the counts. */
 export type Answer =
@@ -63,8 +64,8 @@ export function readAnswer(ranked: readonly Species[], ticked: number, displayed
     };
   }
   const next = ranked.length > 1 ? ranked[1].score : undefined;
-  // Unranked species score below half the ticked facets.
-  const nextAtMost = next ?? Math.ceil(ticked / 2) - 1;
+  // Unranked species score below the closeness threshold.
+  const nextAtMost = next ?? Math.ceil(closeEnoughScore(ticked, PARTIAL_MATCH_PERCENT)) - 1;
   const species = ranked[0];
   if (score - nextAtMost >= 2) {
     // A lead claimed as the answer must not rest on ignoring a tick.

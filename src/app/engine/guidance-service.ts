@@ -4,8 +4,13 @@ import { Answer, readAnswer } from './answer-line';
 import { Caution, findCaution, findLeadersToCompare } from './edibility-caution';
 import type { FacetSelectionService } from './facet-selection-service';
 import { countLeaves, LeafCounts } from './leaf-counts';
-import { GroupQuestion, rankNextQuestions } from './next-question';
-import { PassedGroups } from './passed-groups';
+import {
+  createQuestionIndex,
+  GroupQuestion,
+  QuestionIndex,
+  rankNextQuestions,
+} from './next-question';
+import type { PassedGroups } from './passed-groups';
 import type { SpeciesService } from './species-service';
 
 /** Everything that guides the identification after one ranking pass, as one immutable value. */
@@ -42,14 +47,11 @@ export class GuidanceService {
   private readonly _facetSelection: FacetSelectionService;
   private readonly _sectionOfGroup = new Map<Facet, FacetSection>();
   private readonly _passes: PassedGroups;
+  private readonly _questionIndex: QuestionIndex;
 
   private readonly _leafCounts = computed(() => countLeaves(this._speciesService.scoredSpecies));
   private readonly _nextQuestions = computed(() =>
-    rankNextQuestions(
-      this._speciesService.scoredSpecies,
-      this._facetSelection.topFacetSections,
-      this._passes.groups,
-    ),
+    rankNextQuestions(this._speciesService.scoredSpecies, this._questionIndex, this._passes.groups),
   );
   private readonly _nextQuestion = computed(() => {
     const best = this._nextQuestions()[0];
@@ -98,11 +100,12 @@ export class GuidanceService {
   constructor(
     speciesService: SpeciesService,
     facetSelection: FacetSelectionService,
-    passes = new PassedGroups(),
+    passes: PassedGroups,
   ) {
     this._speciesService = speciesService;
     this._facetSelection = facetSelection;
     this._passes = passes;
+    this._questionIndex = createQuestionIndex(facetSelection.topFacetSections);
     for (const section of facetSelection.topFacetSections) {
       for (const group of section.facet?.children ?? []) this._sectionOfGroup.set(group, section);
     }

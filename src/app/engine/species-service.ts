@@ -1,6 +1,7 @@
 import { computed, signal } from '@angular/core';
 import type { Facet, Species } from '../catalogue';
 import type { FacetSelectionService } from './facet-selection-service';
+import { matchesFilter } from './species-filter';
 import { UnpicturedSpecies } from './unpictured-species';
 
 /** The first section's body, lower-cased; undefined when the species has none. */
@@ -62,10 +63,7 @@ export class SpeciesService {
     const kept: Species[] = [];
     for (let i = 0; i < candidates.length; i++) {
       const species = candidates[i];
-      if (
-        this.passesTextTest(bodies[i], filter) &&
-        this._facetSelection.isCloseEnoughAndCount(species)
-      ) {
+      if (matchesFilter(bodies[i], filter) && this._facetSelection.isCloseEnoughAndCount(species)) {
         kept.push(species);
       }
     }
@@ -78,7 +76,7 @@ export class SpeciesService {
     const i = this._prefilteredSpecies.indexOf(species);
     const body = i >= 0 ? this._lowerCaseBodies[i] : lowerCaseFirstBody(species);
     return (
-      this.passesTextTest(body, this._speciesFilter()) &&
+      matchesFilter(body, this._speciesFilter()) &&
       this._facetSelection.isCloseEnoughAndCount(species)
     );
   }
@@ -140,16 +138,12 @@ export class SpeciesService {
     for (let i = 0; i < candidates.length; i++) {
       const species = candidates[i];
       if (
-        this.passesTextTest(this._lowerCaseBodies[i], filter) &&
+        matchesFilter(this._lowerCaseBodies[i], filter) &&
         !this._facetSelection.isCloseEnoughAndCount(species)
       ) {
         left.push(species);
       }
     }
     return left.sort(byScoreDescending);
-  }
-
-  private passesTextTest(lowerCaseBody: string | undefined, filter: string): boolean {
-    return lowerCaseBody !== undefined && lowerCaseBody.includes(filter);
   }
 }

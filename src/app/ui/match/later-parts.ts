@@ -10,7 +10,7 @@ import {
 import { MenuController } from '@ionic/angular';
 import type { GroupQuestion } from '../../engine';
 import { afterNextPaint } from '../shared/after-paint';
-import { whenIdle } from '../shared/when-idle';
+import { whenIdle } from '../../browser/when-idle';
 
 /** The `menuId` of the Match page's side menu, which shows the groups of the current section. */
 export const FACET_GROUP_MENU = 'facet-groups';

@@ -12,7 +12,12 @@ import {
   viewChild,
 } from '@angular/core';
 import type { Species } from '../../catalogue';
-import { FacetSelectionService, SpeciesSelectionService, SpeciesService } from '../../engine';
+import {
+  FacetSelectionService,
+  SpeciesSelectionService,
+  SpeciesService,
+  topScoreCount,
+} from '../../engine';
 import { afterNextPaint } from '../shared/after-paint';
 import { SpeciesDialogs } from '../species/species-dialogs';
 import { CAUTION_MARK_LABEL, CautionMark } from '../shared/caution-mark';
@@ -135,12 +140,10 @@ export class SpeciesList {
    */
   private readonly tie = computed(() => {
     const shown = this.speciesService.displayedSpecies;
-    if (this.facetSelection.totalSelected === 0 || shown.length < 2) return undefined;
-    const top = shown[0].score;
-    if (shown[1].score !== top) return undefined;
-    let end = 2;
-    while (end < shown.length && shown[end].score === top) end++;
-    return { top, firstAfter: shown[end] as Species | undefined };
+    if (this.facetSelection.totalSelected === 0) return undefined;
+    const onTop = topScoreCount(shown);
+    if (onTop < 2) return undefined;
+    return { top: shown[0].score, firstAfter: shown.at(onTop) };
   });
 
   protected isTied(species: Species): boolean {
