@@ -36,7 +36,7 @@ export interface EdibilityReading {
 }
 
 /** Words that mark a section title as one that records edibility, in any case. */
-const EDIBILITY_TITLE_WORDS = ['edibility', 'toxicity'];
+const EDIBILITY_TITLE_WORDS: readonly string[] = ['edibility', 'toxicity'];
 
 /** Characters that draw nothing: soft hyphens, zero-width characters, direction controls. */
 const INVISIBLE = /\p{Default_Ignorable_Code_Point}/gu;

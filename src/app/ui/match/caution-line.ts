@@ -3,7 +3,7 @@ import type { Caution } from '../../engine';
 import { CautionMark } from '../shared/caution-mark';
 import { IsolatedText, namePart, TextPart } from '../shared/isolated-text';
 
-const BEHIND = ['level with the top', 'one facet behind', 'two facets behind'];
+const BEHIND: readonly string[] = ['level with the top', 'one facet behind', 'two facets behind'];
 
 /**
  * The edibility warning under the answer line: the look-alike it names, and "Compare the leaders"

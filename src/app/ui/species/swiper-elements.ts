@@ -1,3 +1,8 @@
+/**
+ * The one piece of state at module level: the custom elements can be defined once per page only,
+ * whichever view asks first, so the promise of their definition is kept here; a failed load is
+ * forgotten, so that a later opening tries again.
+ */
 let defining: Promise<void> | undefined;
 
 /**
