@@ -84,6 +84,10 @@ describe('answerText', () => {
       text: 'Amanita muscaria leads by one facet',
     },
   ])('$text', ({ answer, suggested, caution, text }) => {
-    expect(answerText(answer, suggested, caution ?? { kind: 'none' })).toBe(text);
+    const parts = answerText(answer, suggested, caution ?? { kind: 'none' });
+    expect(parts.length === 0 ? undefined : parts.map((p) => p.text).join('')).toBe(text);
+    // The species named is set apart from the words around it.
+    const names = parts.filter((p) => p.isolated).map((p) => p.text);
+    expect(names).toEqual('species' in answer ? [answer.species.simpleBinomial] : []);
   });
 });

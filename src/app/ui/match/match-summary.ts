@@ -4,8 +4,8 @@ import {
   computed,
   inject,
   input,
-  linkedSignal,
   output,
+  signal,
 } from '@angular/core';
 import type { Facet } from '../../catalogue';
 import { Guidance, GroupQuestion, GuidanceService, UIService } from '../../engine';
@@ -13,8 +13,9 @@ import { IsolatedText, TextPart } from '../shared/isolated-text';
 import { SafetyNotice } from '../shared/safety-notice';
 import { answerText } from './answer-text';
 import { CautionLine } from './caution-line';
-import { groupLabel, leafLabel } from './facet-labels';
+import { groupLabel } from './facet-labels';
 import { leftOutNote, quotedFilter, unpicturedNote } from './filter-note';
+import { TickedChips } from './ticked-chips';
 
 /** Nothing ticked, nothing passed, nothing to say: the strip before its first guidance. */
 const NO_FACETS: readonly Facet[] = [];
@@ -28,9 +29,10 @@ const NO_FACETS: readonly Facet[] = [];
  */
 @Component({
   selector: 'cvm-match-summary',
-  imports: [CautionLine, IsolatedText, SafetyNotice],
+  imports: [CautionLine, IsolatedText, SafetyNotice, TickedChips],
   templateUrl: './match-summary.html',
   styleUrl: './match-summary.scss',
+  host: { '[class.more-open]': 'moreOpen()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MatchSummary {
@@ -54,29 +56,21 @@ export class MatchSummary {
 
   protected readonly tickedFacets = computed(() => this.guidance()?.tickedFacets ?? NO_FACETS);
 
-  /**
-   * The chips whose × was tapped, until the ticked facets are drawn again without them. Such a
-   * chip is hidden at once but keeps its place, so that a second tap of a quick double tap lands
-   * on nothing rather than on the chip that would move up into it.
-   */
-  protected readonly takenBack = linkedSignal<readonly Facet[], ReadonlySet<Facet>>({
-    source: this.tickedFacets,
-    computation: () => new Set(),
-  });
+  protected readonly noGroups: ReadonlySet<Facet> = new Set();
 
   /** The answer line; empty while nothing is ticked. */
-  protected readonly answerLine = computed(() => {
+  protected readonly answerLine = computed((): readonly TextPart[] => {
     const guidance = this.guidance();
-    if (!guidance) return '';
+    if (!guidance) return [];
     const next = guidance.nextQuestion;
-    return answerText(guidance.answer, next && this.groupLabel(next.group), guidance.caution) ?? '';
+    return answerText(guidance.answer, next && this.groupLabel(next.group), guidance.caution);
   });
 
-  protected onTakeBack(leaf: Facet): void {
-    if (this.takenBack().has(leaf)) return;
-    this.takenBack.update((taken) => new Set(taken).add(leaf));
-    this.untick.emit(leaf);
-  }
+  /**
+   * Whether the rest of the strip shows on a short screen, where only the answer, the caution and
+   * the next question show until "More" is tapped; a tall screen shows it all the same.
+   */
+  protected readonly moreOpen = signal(false);
 
   protected get speciesFilter(): string {
     return this.ui.speciesFilter;
@@ -101,9 +95,5 @@ export class MatchSummary {
 
   protected groupLabel(group: Facet): string {
     return groupLabel(this.guidanceService, group);
-  }
-
-  protected leafLabel(leaf: Facet): string {
-    return leafLabel(this.guidanceService, leaf);
   }
 }
