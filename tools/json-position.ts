@@ -10,7 +10,7 @@ export interface JsonFault {
 const BLANKS = ' \t\n\r';
 const ESCAPES = '"\\/bfnrtu';
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
-const HEX4 = /[0-9a-fA-F]{4}/y;
+const HEX = /^[0-9a-fA-F]$/;
 
 /**
  * Finds the first fault of a text that `JSON.parse` refuses, whose own message gives no position
@@ -97,8 +97,9 @@ function stringEnd(text: string, start: number): number {
     const escape = text[i + 1];
     if (escape === undefined || !ESCAPES.includes(escape)) return -(i + 1) - 1;
     if (escape === 'u') {
-      HEX4.lastIndex = i + 2;
-      if (!HEX4.test(text)) return -(i + 2) - 1;
+      for (let k = i + 2; k < i + 6; k++) {
+        if (!HEX.test(text[k] ?? '')) return -k - 1;
+      }
       i += 4;
     }
     i++;

@@ -26,9 +26,11 @@ export const MAX_INPUT_BYTES = constants.MAX_STRING_LENGTH;
 
 const BYTE_ORDER_MARK = '\ufeff';
 
-/** A size in megabytes, as a person reads it: "512 MB", "600.5 MB". */
-export function megabytes(bytes: number): string {
-  return `${Number((bytes / 2 ** 20).toFixed(1))} MB`;
+/** A size as a person reads it: "11 bytes", "12.3 kB", "600.5 MB". */
+export function readableSize(bytes: number): string {
+  if (bytes < 1024) return bytes === 1 ? '1 byte' : `${bytes} bytes`;
+  const [amount, unit] = bytes < 2 ** 20 ? [bytes / 1024, 'kB'] : [bytes / 2 ** 20, 'MB'];
+  return `${Number(amount.toFixed(1))} ${unit}`;
 }
 
 /** What a failed file operation means, in words, from its system error code. */
@@ -72,7 +74,7 @@ export function readTextInput(file: string, limit = MAX_INPUT_BYTES): string {
   if (size > limit) {
     throw new ToolFileError(
       file,
-      `is ${megabytes(size)}, more than the ${megabytes(limit)} that can be read`,
+      `is ${readableSize(size)}, more than the ${readableSize(limit)} that can be read`,
     );
   }
   let text: string;

@@ -2,9 +2,8 @@ import { join, resolve } from 'node:path';
 import { parseCommandLine, runCommand } from '../command-line';
 import { PROJECT_ROOT } from '../project-root';
 import { COMPRESSED_FOLDER_NAME } from '../serve/static-server.mjs';
-import { requireFolder } from '../tool-files';
+import { readableSize, requireFolder } from '../tool-files';
 import { compressBuild, LICENCE_FILE, refreshWorkerManifest, shipLicences } from './finish-build';
-import { megabytes } from '../tool-files';
 
 const USAGE = `Usage: npm run build:finish -- [OUTPUT]
 
@@ -25,7 +24,7 @@ async function main(): Promise<void> {
   const summary = compressBuild(browser, join(output, COMPRESSED_FOLDER_NAME));
   console.log(
     `Shipped ${LICENCE_FILE}; compressed ${summary.files} text files of ` +
-      `${megabytes(summary.bytes)} to ${megabytes(summary.smallest)}`,
+      `${readableSize(summary.bytes)} to ${readableSize(summary.smallest)}`,
   );
 }
 
