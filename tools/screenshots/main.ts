@@ -44,7 +44,12 @@ const TICKS = [
 async function tickFeatures(page: Page): Promise<void> {
   const menu = page.locator('ion-menu');
   for (const [section, group, leaf] of TICKS) {
-    if ((await menu.locator('h2').textContent().catch(() => null)) !== section) {
+    if (
+      (await menu
+        .locator('h2')
+        .textContent()
+        .catch(() => null)) !== section
+    ) {
       if (await menu.evaluate((m) => m.classList.contains('show-menu'))) {
         await menu.getByRole('button', { name: 'Close' }).click();
       }
