@@ -1,4 +1,5 @@
 import { expect, FAILED_LOADS, test } from './helpers/console';
+import { LICENCE_FILE } from '../src/app/ui/info/licence-file';
 import { MatchScreen } from './helpers/match-screen';
 
 // Runs at one size (see playwright.config.ts): what the service worker caches does not depend on
@@ -46,4 +47,27 @@ test('starts and identifies with the network off after one visit', async ({
 
   await page.getByRole('tab', { name: 'Info' }).click();
   await expect(page.getByRole('tab', { name: 'Info' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('opens the third-party licences with the network off after one visit', async ({
+  page,
+  context,
+  consoleWatch,
+}) => {
+  consoleWatch.allow(FAILED_LOADS);
+  await page.goto('/tabs/info');
+  // The worker prefetches the licences with the app, before it activates.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+
+  await context.setOffline(true);
+  await page.reload();
+  await page.locator('cvm-info ion-item[slot="header"]', { hasText: 'Software' }).click();
+  const licences = page.waitForResponse(`**/${LICENCE_FILE}`);
+  await page.getByRole('button', { name: 'Third-party licences' }).click();
+  expect((await licences).fromServiceWorker()).toBe(true);
+  await expect(page.locator('ion-modal').getByLabel('Licence texts')).toContainText(
+    'Package: @angular/core',
+  );
 });

@@ -20,6 +20,8 @@ import { FragmentHtml } from '../shared/fragment-html';
 import { anchorCitations, buildAuthorIndex } from './author-index';
 import { InfoContent, REFERENCE_CATEGORIES } from './info-content';
 import { CONTACT_ADDRESS } from './info-settings';
+import { LicencesButton } from './licences-button';
+import { PrivacyStatement } from './privacy-statement';
 
 const content = infoContent as InfoContent;
 /** In-page links are this path followed by the id of their target. */
@@ -29,7 +31,16 @@ const REFERENCES = 'references';
 /** Credits, version and the references that the species descriptions cite. */
 @Component({
   selector: 'cvm-info',
-  imports: [IonContent, IonAccordionGroup, IonAccordion, IonItem, IonLabel, FragmentHtml],
+  imports: [
+    IonContent,
+    IonAccordionGroup,
+    IonAccordion,
+    IonItem,
+    IonLabel,
+    FragmentHtml,
+    LicencesButton,
+    PrivacyStatement,
+  ],
   templateUrl: './info-page.html',
   styleUrl: './info-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
