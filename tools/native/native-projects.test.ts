@@ -155,6 +155,28 @@ describe('the native projects', () => {
     ).toContain(p.iosClass);
   });
 
+  it('tell the App Store that the iOS app needs no encryption papers, tracks and collects nothing', () => {
+    expect(read('ios/App/App/Info.plist')).toMatch(
+      /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/,
+    );
+    const privacy = read('ios/App/App/PrivacyInfo.xcprivacy');
+    expect(privacy).toMatch(/<key>NSPrivacyTracking<\/key>\s*<false\/>/);
+    for (const list of ['NSPrivacyTrackingDomains', 'NSPrivacyCollectedDataTypes']) {
+      expect(privacy).toMatch(new RegExp(`<key>${list}</key>\\s*<array/>`));
+    }
+    // The manifest counts only when the app carries it: it is one of the target's resources.
+    const xcode = read('ios/App/App.xcodeproj/project.pbxproj');
+    const resources = /isa = PBXResourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/.exec(xcode)!;
+    expect(resources[1]).toContain('/* PrivacyInfo.xcprivacy in Resources */');
+  });
+
+  it('ask Android for no permission but the one that the README accounts for', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    expect(all(manifest, /<uses-permission android:name="([^"]+)"/g)).toEqual([
+      'android.permission.INTERNET',
+    ]);
+  });
+
   it('carry the version of package.json everywhere', () => {
     const version = appVersion(json('package.json'));
     expect(json(VERSION_FILES.info)).toEqual({
