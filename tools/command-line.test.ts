@@ -21,6 +21,7 @@ const COMMANDS = [
   { entry: 'tools/app-icons/main.ts', usage: 'npm run app-icons' },
   { entry: 'bench/run.ts', usage: 'npm run bench' },
   { entry: 'tools/build/main.ts', usage: 'npm run build:finish' },
+  { entry: 'tools/screenshots/main.ts', usage: 'npm run screenshots' },
   { entry: 'tools/serve/static-server.mjs', usage: 'node tools/serve/static-server.mjs' },
 ];
 
