@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Locator, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../../testing/chromium';
 import { parseCommandLine, runCommand } from '../command-line';
 import { PROJECT_ROOT } from '../project-root';
@@ -40,42 +40,40 @@ const TICKS = [
   ['Gills', 'Colour', 'white'],
 ] as const;
 
+/** Whether a locator's element carries a class. */
+async function hasClass(element: Locator, name: string): Promise<boolean> {
+  return ((await element.getAttribute('class')) ?? '').split(/\s+/).includes(name);
+}
+
 /** Ticks the features on the Match page, as a user does, and closes the side menu. */
 async function tickFeatures(page: Page): Promise<void> {
   const menu = page.locator('ion-menu');
+  const closeMenu = async () => {
+    await menu.getByRole('button', { name: 'Close' }).click();
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+  };
   for (const [section, group, leaf] of TICKS) {
-    if (
-      (await menu
-        .locator('h2')
-        .textContent()
-        .catch(() => null)) !== section
-    ) {
-      if (await menu.evaluate((m) => m.classList.contains('show-menu'))) {
-        await menu.getByRole('button', { name: 'Close' }).click();
-      }
+    const open = await hasClass(menu, 'show-menu');
+    if (!open || (await menu.locator('h2').textContent()) !== section) {
+      if (open) await closeMenu();
       await page.locator('cvm-facet-menu').getByRole('button', { name: section }).click();
       await menu.locator('h2', { hasText: section }).waitFor();
     }
     const accordion = menu
       .locator('ion-accordion')
       .filter({ has: page.locator('ion-item[slot="header"]', { hasText: group }) });
-    if (!(await accordion.evaluate((a) => a.classList.contains('accordion-expanded')))) {
+    if (!(await hasClass(accordion, 'accordion-expanded'))) {
       await accordion.locator('ion-item[slot="header"]').click();
     }
     await menu.getByRole('checkbox', { name: leaf, exact: true }).click();
   }
-  await menu.getByRole('button', { name: 'Close' }).click();
-  await page.waitForFunction(() => !document.querySelector('ion-menu.show-menu'));
+  await closeMenu();
 }
 
-/** Waits until every picture in view has been drawn. */
-async function picturesDrawn(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    Array.from(document.images)
-      .filter((image) => image.getBoundingClientRect().top < innerHeight)
-      .every((image) => image.complete && (image.naturalWidth > 0 || !image.src)),
-  );
-}
+/** In the page: whether every picture in view has been drawn. */
+const PICTURES_DRAWN = `Array.from(document.images)
+  .filter((image) => image.getBoundingClientRect().top < innerHeight)
+  .every((image) => image.complete && (image.naturalWidth > 0 || !image.src))`;
 
 async function main(): Promise<void> {
   parseCommandLine(USAGE, {});
@@ -103,7 +101,7 @@ async function main(): Promise<void> {
       await page.goto(`${origin}/tabs/match`);
       await page.locator('cvm-species-list [data-species-id]').first().waitFor();
       await tickFeatures(page);
-      await picturesDrawn(page);
+      await page.waitForFunction(PICTURES_DRAWN);
       writeOutputFile(join(PROJECT_ROOT, 'public', shot.src), await page.screenshot());
       console.log(`Drew ${shot.src} (${shot.sizes}, ${shot.form_factor})`);
       await context.close();

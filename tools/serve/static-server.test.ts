@@ -246,7 +246,7 @@ describe('acceptedEncodings', () => {
 
 describe('the server as a command', () => {
   /** Starts the command and resolves with the first line it prints, then stops it. */
-  function firstLine(args: string[], env: Record<string, string> = {}): Promise<string> {
+  function firstLine(args: string[], env: Record<string, string | undefined>): Promise<string> {
     const child = spawn(process.execPath, [SERVER, ...args], {
       env: { ...process.env, PORT: '', HOST: '', ...env },
     });
