@@ -1,6 +1,6 @@
 import { expect, FAILED_LOADS, test } from './helpers/console';
 import { LICENCE_FILE } from '../src/app/ui/info/licence-file';
-import { MatchScreen } from './helpers/match-screen';
+import { MatchScreen, openDialog } from './helpers/match-screen';
 
 // Runs at one size (see playwright.config.ts): what the service worker caches does not depend on
 // the screen.
@@ -63,9 +63,11 @@ test('opens the third-party licences with the network off after one visit', asyn
 
   await context.setOffline(true);
   await page.reload();
-  await page.locator('cvm-info ion-item[slot="header"]', { hasText: 'Software' }).click();
+  const software = page.locator('cvm-info ion-accordion', { hasText: 'Software' });
+  await software.locator('ion-item[slot="header"]').click();
+  await expect(software).toHaveClass(/accordion-expanded/);
   const licences = page.waitForResponse(`**/${LICENCE_FILE}`);
-  await page.getByRole('button', { name: 'Third-party licences' }).click();
+  await openDialog(page, () => page.getByRole('button', { name: 'Third-party licences' }).click());
   expect((await licences).fromServiceWorker()).toBe(true);
   await expect(page.locator('ion-modal').getByLabel('Licence texts')).toContainText(
     'Package: @angular/core',
