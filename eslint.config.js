@@ -89,6 +89,22 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The manifest's screenshots are drawn in the Chromium of the browser tests, found the same
+    // way; the screenshot tool takes nothing else from the tests.
+    files: ['tools/screenshots/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            ':matches(ImportDeclaration, ExportNamedDeclaration, ExportAllDeclaration, ' +
+            'ImportExpression)[source.value=/(-fixture|^(\\.\\.?\\/)+(testing\\/(?!chromium$)|e2e\\/).*)$/]',
+          message: 'Fixtures and test helpers are for tests only.',
+        },
+      ],
+    },
+  },
+  {
     // The tools and the benchmarks stand beside the browser tests and take nothing from them.
     files: ['tools/**/*.ts', 'bench/**/*.ts'],
     rules: {

@@ -5,7 +5,8 @@ import {
   generateSyntheticCatalogue,
   type SyntheticCatalogue,
 } from '../tools/synthetic/synthetic-catalogue';
-import { parseCommandLine } from '../tools/command-line';
+import { parseCommandLine, runCommand, wholeNumberOption } from '../tools/command-line';
+import { requireFolder } from '../tools/tool-files';
 import {
   benchInteractions,
   benchStartup,
@@ -45,6 +46,7 @@ const { values: options } = parseCommandLine(USAGE, {
   baseline: { type: 'string' },
 });
 const baseline = options['baseline'] as string | undefined;
+const seed = wholeNumberOption(options, 'seed') ?? 1;
 
 /**
  * Benchmark servers use ten ports from 4320, or from BENCH_PORT, so that two checkouts can
@@ -119,12 +121,6 @@ async function benchBesideBaseline(
   baselineTickFrames: TickFrameFigures;
 }> {
   const build = resolve(baseline!);
-  if (!existsSync(join(build, 'index.html'))) throw new Error(`--baseline: no build in ${build}`);
-  if (!hasBenchSetting(build)) {
-    throw new Error(
-      `--baseline: ${build} is not a benchmark build: make it with ng build --configuration production,bench`,
-    );
-  }
   const site = prepareSite(records, `${label}-baseline`, build);
   const { serveStatic } = await import('../tools/serve/static-server.mjs');
   const baselinePort = port + 5;
@@ -183,9 +179,22 @@ async function measureFixedCost(port: number, quick: boolean, seed: number) {
   }
 }
 
+/** Stops before anything is measured when the baseline build given is none. */
+function checkBaseline(): void {
+  if (!baseline) return;
+  const build = resolve(baseline);
+  requireFolder(build);
+  if (!existsSync(join(build, 'index.html'))) throw new Error(`--baseline: no build in ${build}`);
+  if (!hasBenchSetting(build)) {
+    throw new Error(
+      `--baseline: ${build} is not a benchmark build: make it with ng build --configuration production,bench`,
+    );
+  }
+}
+
 async function main(): Promise<void> {
   const quick = !!options['quick'];
-  const seed = Number(options['seed'] ?? '1');
+  checkBaseline();
   if (!options['no-browser'] && !options['no-build']) {
     log('Building the app (npm run build)');
     buildApp();
@@ -239,7 +248,4 @@ async function main(): Promise<void> {
   console.log(`\nFigures written to ${file}`);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runCommand(main);

@@ -153,18 +153,18 @@ export function isExpanded(accordion: Locator): Promise<boolean> {
  * sliding in ignores taps on its backdrop.
  */
 export async function openDialog(page: Page, open: () => Promise<void>): Promise<void> {
-  // A flag rather than a promise awaited across the step: Chromium may collect a promise that only
-  // a listener can settle, and Playwright then fails the wait.
+  // The page notes the presentation and the test looks for the note: an evaluation that awaited
+  // the event itself can lose its promise to the browser's garbage collector on a busy page.
   await page.evaluate(() => {
-    const flags = window as unknown as { modalPresented?: boolean };
-    flags.modalPresented = false;
-    document.addEventListener('ionModalDidPresent', () => (flags.modalPresented = true), {
+    const note = window as unknown as { dialogPresented?: boolean };
+    note.dialogPresented = false;
+    document.addEventListener('ionModalDidPresent', () => (note.dialogPresented = true), {
       once: true,
     });
   });
   await open();
   await page.waitForFunction(
-    () => (window as unknown as { modalPresented?: boolean }).modalPresented === true,
+    () => (window as unknown as { dialogPresented?: boolean }).dialogPresented,
   );
 }
 

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -318,9 +318,34 @@ describe('checkCatalogue', () => {
     ]);
     const empty = mkdtempSync(join(tmpdir(), 'corvella-check-'));
     expect(checkCatalogue(empty).map(formatViolation)).toEqual([
-      `${SPECIES_FILE}: the file is missing`,
-      `${FACET_FILE}: the file is missing`,
+      `${SPECIES_FILE}: does not exist`,
+      `${FACET_FILE}: does not exist`,
     ]);
+  });
+
+  it('names a data file that is a folder or malformed JSON, with where the JSON breaks', () => {
+    const c = validCatalogue();
+    const folder = writeCatalogue(c, pictures(c));
+    rmSync(join(folder, SPECIES_FILE));
+    mkdirSync(join(folder, SPECIES_FILE));
+    writeFileSync(join(folder, FACET_FILE), '[\n  {"ID": 1},\n  {"ID": 2,}\n]');
+    expect(checkCatalogue(folder).map(formatViolation)).toEqual([
+      `${SPECIES_FILE}: is a folder, not a file`,
+      `${FACET_FILE}: is not valid JSON: line 3, column 12: unexpected "}"`,
+    ]);
+  });
+
+  it('reads data files that begin with a byte order mark', () => {
+    const c = validCatalogue();
+    const folder = writeCatalogue(c, pictures(c));
+    for (const file of [SPECIES_FILE, FACET_FILE]) {
+      writeFileSync(join(folder, file), '\ufeff' + readFileSync(join(folder, file), 'utf8'));
+    }
+    const tsx = join(PROJECT_ROOT, 'node_modules', '.bin', 'tsx');
+    const run = spawnSync(tsx, [join(PROJECT_ROOT, 'tools/check/main.ts'), folder], {
+      encoding: 'utf8',
+    });
+    expect({ status: run.status, stderr: run.stderr }).toEqual({ status: 0, stderr: '' });
   });
 
   it('exits with 1 and one line per violation as a command', () => {

@@ -20,6 +20,8 @@ import { FragmentHtml } from '../shared/fragment-html';
 import { anchorCitations, buildAuthorIndex } from './author-index';
 import { InfoContent, REFERENCE_CATEGORIES } from './info-content';
 import { CONTACT_ADDRESS } from './info-settings';
+import { LicencesButton } from './licences-button';
+import { PrivacyStatement } from './privacy-statement';
 import { SafetyNotice } from '../shared/safety-notice';
 
 const content = infoContent as InfoContent;
@@ -37,6 +39,8 @@ const REFERENCES = 'references';
     IonItem,
     IonLabel,
     FragmentHtml,
+    LicencesButton,
+    PrivacyStatement,
     SafetyNotice,
   ],
   templateUrl: './info-page.html',
