@@ -139,6 +139,11 @@ export class FacetGroupMenu implements GroupMenuView {
     return this.isPassed(group) ? `${name}, can't tell` : name;
   }
 
+  /** The section badge's accessible name, which says what its count means: "3 ticked in Cap". */
+  protected badgeName(section: FacetSection | undefined): string | undefined {
+    return section?.facet ? `${section.facet.selectedCount} ticked in ${section.name}` : undefined;
+  }
+
   protected groupLabel(group: Facet): string {
     return groupLabel(this.guidanceService, group);
   }

@@ -15,6 +15,11 @@ import { whenIdle } from '../../browser/when-idle';
 /** The `menuId` of the Match page's side menu, which shows the groups of the current section. */
 export const FACET_GROUP_MENU = 'facet-groups';
 
+/** How far from the start edge a swipe that opens the menu begins, as the kit's own gesture. */
+const EDGE_PX = 50;
+/** How far across a swipe goes before it opens the menu. */
+const SWIPE_PX = 40;
+
 /** What the page asks of its side menu, whose code loads with the menu, not with the page. */
 export interface GroupMenuView {
   /** Shows the group open in the menu, on its section. */
@@ -41,6 +46,8 @@ export class LaterParts {
   /** Whether the help button was tapped before its dialog existed: it opens once created. */
   private helpTapped = false;
   private cancelHelpOpening: (() => void) | undefined;
+  /** Where a swipe from the start edge began, while the menu that would answer it is not there. */
+  private swipeStart: { x: number; y: number } | undefined;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -81,6 +88,32 @@ export class LaterParts {
     await this.menus.enable(true, FACET_GROUP_MENU);
     this.opener = opener instanceof HTMLElement ? opener : undefined;
     await this.menus.open(FACET_GROUP_MENU);
+  }
+
+  /**
+   * A swipe from the start edge before the menu exists, which its own gesture would answer once
+   * it does: the menu is created and opens when the finger has moved across far enough.
+   */
+  onEdgePointer(event: PointerEvent): void {
+    if (this.menu) {
+      this.swipeStart = undefined;
+      return;
+    }
+    if (event.type === 'pointerdown') {
+      this.swipeStart =
+        event.clientX <= EDGE_PX ? { x: event.clientX, y: event.clientY } : undefined;
+      return;
+    }
+    const start = this.swipeStart;
+    if (!start || event.type !== 'pointermove') {
+      this.swipeStart = undefined;
+      return;
+    }
+    const across = event.clientX - start.x;
+    if (across >= SWIPE_PX && across > Math.abs(event.clientY - start.y)) {
+      this.swipeStart = undefined;
+      void this.openGroupMenu(null);
+    }
   }
 
   /** The side menu's edge swipe listens on the whole document, so it is off on other tabs. */

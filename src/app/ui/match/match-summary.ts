@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  ElementRef,
   inject,
   input,
   output,
@@ -16,6 +17,17 @@ import { CautionLine } from './caution-line';
 import { groupLabel } from './facet-labels';
 import { leftOutNote, quotedFilter, unpicturedNote } from './filter-note';
 import { TickedChips } from './ticked-chips';
+
+/** The strip's keyboard shortcuts, by the key pressed with Alt, whatever the keyboard's layout. */
+const SHORTCUTS: Readonly<Record<string, 'next' | 'pass'>> = { KeyN: 'next', KeyC: 'pass' };
+
+/** Whether keys pressed in an element are typed text. */
+function takesText(target: EventTarget | null): boolean {
+  return (
+    target instanceof HTMLElement &&
+    (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName))
+  );
+}
 
 /** Nothing ticked, nothing passed, nothing to say: the strip before its first guidance. */
 const NO_FACETS: readonly Facet[] = [];
@@ -32,7 +44,7 @@ const NO_FACETS: readonly Facet[] = [];
   imports: [CautionLine, IsolatedText, SafetyNotice, TickedChips],
   templateUrl: './match-summary.html',
   styleUrl: './match-summary.scss',
-  host: { '[class.more-open]': 'moreOpen()' },
+  host: { '[class.more-open]': 'moreOpen()', '(document:keydown)': 'onShortcut($event)' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MatchSummary {
@@ -53,6 +65,7 @@ export class MatchSummary {
 
   private readonly guidanceService = inject(GuidanceService);
   private readonly ui = inject(UIService);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   protected readonly tickedFacets = computed(() => this.guidance()?.tickedFacets ?? NO_FACETS);
 
@@ -71,6 +84,26 @@ export class MatchSummary {
    * the next question show until "More" is tapped; a tall screen shows it all the same.
    */
   protected readonly moreOpen = signal(false);
+
+  /**
+   * Alt+N asks the suggested question and Alt+C is "Can't tell", as their buttons do; not while a
+   * text field has the keys, nor from another tab or under a dialog.
+   */
+  protected onShortcut(event: KeyboardEvent): void {
+    if (!event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+    const action = SHORTCUTS[event.code];
+    const question = this.guidance()?.nextQuestion;
+    if (!action || !question || takesText(event.target) || !this.onScreen()) return;
+    event.preventDefault();
+    if (action === 'next') this.openQuestion.emit(question);
+    else this.passQuestion.emit(question.group);
+  }
+
+  /** Whether the strip is on the shown tab, with no dialog over it. */
+  private onScreen(): boolean {
+    // A tab that is not shown is not drawn: its elements have no offset parent.
+    return this.host.offsetParent !== null && !document.querySelector('ion-modal.show-modal');
+  }
 
   protected get speciesFilter(): string {
     return this.ui.speciesFilter;
