@@ -67,7 +67,7 @@ test.describe('edibility warnings that name their species', () => {
     await match.open(LOOK_ALIKE_FIFTH);
     await tickThree(match);
     expect(await match.rowIds()).toEqual([1, 2, 3, 4, 5]);
-    const line = status(match).locator('cvm-caution-line .caution-text');
+    const line = status(match).locator('cvm-caution-line .caution-text cvm-isolated-text');
     // The status region holds the line, so a screen reader hears it with the answer.
     await expect(line).toHaveText(
       `${fixtureSpeciesName(5)}, one facet behind, is recorded as poisonous or of unknown ` +

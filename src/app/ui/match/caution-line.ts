@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import type { Caution } from '../../engine';
 import { CautionMark } from '../shared/caution-mark';
@@ -11,7 +12,7 @@ const BEHIND: readonly string[] = ['level with the top', 'one facet behind', 'tw
  */
 @Component({
   selector: 'cvm-caution-line',
-  imports: [CautionMark, IsolatedText],
+  imports: [CautionMark, IsolatedText, NgTemplateOutlet],
   templateUrl: './caution-line.html',
   styleUrl: './caution-line.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
