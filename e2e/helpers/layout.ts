@@ -23,7 +23,12 @@ export function wholeRowsInSight(page: Page): Promise<number> {
  */
 export function overlappingTexts(page: Page, root: string): Promise<string[]> {
   return page.evaluate((selector) => {
-    type Box = { left: number; top: number; right: number; bottom: number };
+    interface Box {
+      left: number;
+      top: number;
+      right: number;
+      bottom: number;
+    }
     const boxes: { box: Box; text: string; node: Text }[] = [];
     const scope = document.querySelector(selector);
     if (!scope) return [`${selector} is missing`];
