@@ -19,6 +19,7 @@ import { clickedLinkAddress, isWebAddress, openInDeviceBrowser } from '../shared
 import { FragmentHtml } from '../shared/fragment-html';
 import { anchorCitations, buildAuthorIndex } from './author-index';
 import { InfoContent, REFERENCE_CATEGORIES } from './info-content';
+import { KeepPictures } from './keep-pictures';
 import { CONTACT_ADDRESS } from './info-settings';
 import { SafetyNotice } from '../shared/safety-notice';
 
@@ -38,6 +39,7 @@ const REFERENCES = 'references';
     IonLabel,
     FragmentHtml,
     SafetyNotice,
+    KeepPictures,
   ],
   templateUrl: './info-page.html',
   styleUrl: './info-page.scss',
