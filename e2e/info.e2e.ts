@@ -63,7 +63,8 @@ test.describe('Info page', () => {
     await expect(section(page, 'Development Credits').locator('li')).toHaveCount(
       content.developmentCredits.length,
     );
-    await expect(info(page).locator('ion-accordion-group + hr')).toHaveCount(1);
+    // The rule closes the page, below the accordion group and what follows it.
+    await expect(info(page).locator('ion-accordion-group ~ hr:last-child')).toHaveCount(1);
     expect(errors()).toEqual([]);
   });
 
