@@ -35,16 +35,17 @@ function drawnPictures(page: Page): Promise<string[]> {
   );
 }
 
-/** Waits until a cache of the app holds every one of the addresses. */
+/**
+ * Waits until a cache of the app holds every one of the addresses: they are fetched at idle, a few
+ * at a time, which on a busy machine takes a while.
+ */
 async function expectCached(page: Page, addresses: readonly string[]): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        async (all) => (await Promise.all(all.map((a) => caches.match(a)))).every(Boolean),
-        addresses,
-      ),
-    )
-    .toBe(true);
+  const missing = () =>
+    page.evaluate(async (all) => {
+      const found = await Promise.all(all.map((a) => caches.match(a)));
+      return all.filter((_, i) => !found[i]);
+    }, addresses);
+  await expect.poll(missing, { timeout: 30_000 }).toEqual([]);
 }
 
 async function openPictures(page: Page, row: Locator): Promise<Locator> {
@@ -283,6 +284,9 @@ test(
       .evaluateAll((imgs) => imgs.map((i) => '/' + i.getAttribute('src')));
     expect(thumbnails).toHaveLength(50);
     await expect(match.rows.last()).not.toBeInViewport();
-    await expect.poll(() => thumbnails.filter((t) => !requested.has(t))).toEqual([]);
+    // At idle, a few at a time: on a busy machine that takes a while.
+    await expect
+      .poll(() => thumbnails.filter((t) => !requested.has(t)), { timeout: 30_000 })
+      .toEqual([]);
   },
 );

@@ -121,7 +121,8 @@ export class SpeciesList {
       this.scrollTop = 0;
     });
     // The thumbnails of every ranked row, those below the screen too, are fetched ahead at idle:
-    // they draw at once when scrolled to, and offline after this visit.
+    // they draw at once when scrolled to, and offline after this visit. The fetches belong to the
+    // app's service, and go on if the list goes.
     const pictures = inject(OfflinePictures);
     effect(() =>
       pictures.keep(
