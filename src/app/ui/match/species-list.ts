@@ -5,6 +5,7 @@ import {
   Component,
   computed,
   DestroyRef,
+  effect,
   ElementRef,
   inject,
   input,
@@ -19,6 +20,7 @@ import {
   topScoreCount,
 } from '../../engine';
 import { afterNextPaint } from '../shared/after-paint';
+import { OfflinePictures } from '../shared/offline-pictures';
 import { SpeciesDialogs } from '../species/species-dialogs';
 import { CAUTION_MARK_LABEL, CautionMark } from '../shared/caution-mark';
 import { percentMatch } from './percent-match';
@@ -118,6 +120,15 @@ export class SpeciesList {
       this.scroller().nativeElement.scrollTop = 0;
       this.scrollTop = 0;
     });
+    // The thumbnails of every ranked row, those below the screen too, are fetched ahead at idle:
+    // they draw at once when scrolled to, and offline after this visit. The fetches belong to the
+    // app's service, and go on if the list goes.
+    const pictures = inject(OfflinePictures);
+    effect(() =>
+      pictures.keep(
+        this.speciesService.displayedSpecies.flatMap((species) => this.thumbnail(species) ?? []),
+      ),
+    );
     // Each step stays on screen for a frame before the next is drawn. A step not yet taken is
     // cancelled when the rows or the ranking change again, or when the list goes.
     afterRenderEffect((onCleanup) => {
@@ -179,6 +190,11 @@ export class SpeciesList {
       return shown;
     };
   });
+
+  /** The picture of a species' row: its first image's thumbnail, if it has one. */
+  protected thumbnail(species: Species): string | undefined {
+    return species.images?.[0]?.thumbImage;
+  }
 
   /** A thumbnail that cannot be loaded gives way to the app's own picture, once. */
   protected onThumbFailed(event: Event): void {
