@@ -22,6 +22,7 @@ import { GroupQuestion, GuidanceService, UIService } from '../../engine';
 import { AfterPaintQueue, afterPaint } from '../shared/after-paint';
 import { HelpButton } from '../shared/help-button';
 import { ClearUndo } from './clear-undo';
+import { ComparisonAdd } from './comparison-add';
 import { FacetGroupMenu } from './facet-group-menu';
 import { FacetMenu } from './facet-menu';
 import { FilterField } from './filter-field';
@@ -30,6 +31,7 @@ import { LeaderComparison } from './leader-comparison';
 import { MatchHelp } from './match-help';
 import { MatchSummary } from './match-summary';
 import { SpeciesList } from './species-list';
+import { UndoOffer } from './undo-offer';
 
 /** The main working screen: facets are ticked on the left, ranked species listed on the right. */
 @Component({
@@ -56,7 +58,7 @@ import { SpeciesList } from './species-list';
     MatchSummary,
     SpeciesList,
   ],
-  providers: [ClearUndo, LaterParts],
+  providers: [ClearUndo, ComparisonAdd, LaterParts, UndoOffer],
   templateUrl: './match-page.html',
   styleUrl: './match-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -23,6 +23,7 @@ import { afterNextPaint } from '../shared/after-paint';
 import { OfflinePictures } from '../shared/offline-pictures';
 import { SpeciesDialogs } from '../species/species-dialogs';
 import { CAUTION_MARK_LABEL, CautionMark } from '../shared/caution-mark';
+import { ComparisonAdd } from './comparison-add';
 import { percentMatch } from './percent-match';
 import { firstFrameRows, nextFrameRows } from './staged-rows';
 
@@ -62,6 +63,7 @@ export class SpeciesList {
   private readonly facetSelection = inject(FacetSelectionService);
   private readonly speciesSelection = inject(SpeciesSelectionService);
   protected readonly dialogs = inject(SpeciesDialogs);
+  private readonly comparisonAdd = inject(ComparisonAdd);
   protected readonly removeSymbol = REMOVE_SYMBOL;
   protected readonly addSymbol = ADD_SYMBOL;
   protected readonly cautionLabel = CAUTION_MARK_LABEL;
@@ -205,8 +207,7 @@ export class SpeciesList {
   }
 
   protected onSelectSpecie(species: Species): void {
-    this.speciesSelection.currentSpecie = species;
-    this.facetSelection.findCompareFacets();
+    this.comparisonAdd.add(species);
   }
 
   protected onUnselectSpecie(species: Species): void {
