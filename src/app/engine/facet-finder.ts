@@ -45,6 +45,11 @@ export class FacetFinder {
     );
   }
 
+  /** Whether the word is long enough to search for: two letters or more, as compared. */
+  isSearched(word: string): boolean {
+    return foldForSearch(word.trim()).length >= FACET_SEARCH_MIN;
+  }
+
   /** The leaves that the word finds; none for fewer than two letters. */
   find(word: string): readonly FoundFacet[] {
     const folded = foldForSearch(word.trim());

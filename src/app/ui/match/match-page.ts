@@ -26,6 +26,7 @@ import { ComparisonAdd } from './comparison-add';
 import { FacetGroupMenu } from './facet-group-menu';
 import { FacetMenu } from './facet-menu';
 import { FilterField } from './filter-field';
+import { SearchbarName } from '../shared/searchbar-name';
 import { LaterHelpDialog, LaterParts } from './later-parts';
 import { LeaderComparison } from './leader-comparison';
 import { MatchHelp } from './match-help';
@@ -53,6 +54,7 @@ import { UndoOffer } from './undo-offer';
     FacetGroupMenu,
     FacetMenu,
     FilterField,
+    SearchbarName,
     LaterHelpDialog,
     MatchHelp,
     MatchSummary,
@@ -144,6 +146,14 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
 
   protected onOpenQuestion(question: GroupQuestion): void {
     void this.laterParts.groupMenu().then((menu) => menu.showQuestion(question));
+  }
+
+  protected onShowFacet(leaf: Facet): void {
+    void this.laterParts.groupMenu().then((menu) => menu.showFacet(leaf));
+  }
+
+  protected onFindFacet(word: string): void {
+    void this.laterParts.groupMenu().then((menu) => menu.showSearch(word));
   }
 
   ionViewWillEnter(): void {

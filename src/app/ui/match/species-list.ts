@@ -10,9 +10,10 @@ import {
   inject,
   input,
   linkedSignal,
+  output,
   viewChild,
 } from '@angular/core';
-import type { Species } from '../../catalogue';
+import type { Facet, Species } from '../../catalogue';
 import {
   FacetSelectionService,
   SpeciesSelectionService,
@@ -58,6 +59,8 @@ const ADD_SYMBOL =
 export class SpeciesList {
   /** A new stamp is the cue to redraw; its value is never read. */
   readonly dataChanged = input.required<Date>();
+  /** A lacking facet was tapped in a species' description: it is to be shown in the side menu. */
+  readonly showFacet = output<Facet>();
 
   private readonly speciesService = inject(SpeciesService);
   private readonly facetSelection = inject(FacetSelectionService);
@@ -204,6 +207,19 @@ export class SpeciesList {
     if (thumb.getAttribute('src') === THUMB_PLACEHOLDER) return;
     thumb.src = THUMB_PLACEHOLDER;
     thumb.alt = 'Picture not available';
+  }
+
+  /** How many of the ticked facets the species carries, as its name's accessible description. */
+  protected carriesText(score: number): string | null {
+    const ticked = this.facetSelection.totalSelected;
+    return ticked > 0
+      ? `carries ${score} of ${ticked} ticked ${ticked === 1 ? 'facet' : 'facets'}`
+      : null;
+  }
+
+  protected async onOpenDetails(species: Species): Promise<void> {
+    const lacking = await this.dialogs.openDetails(species);
+    if (lacking) this.showFacet.emit(lacking);
   }
 
   protected onSelectSpecie(species: Species): void {
