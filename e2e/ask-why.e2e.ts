@@ -197,9 +197,10 @@ test.describe('when the questions run out', () => {
 
     await match.open(TWINS);
     await match.toggleLeaves(['Cap', 'G5003', 'L22']);
-    await expect(noQuestionLine(match)).toHaveText(
-      'No question left tells these apart: compare them. Compare the leaders',
+    await expect(noQuestionLine(match).locator('span')).toHaveText(
+      'No question left tells these apart: compare them.',
     );
+    await expect(noQuestionLine(match).getByRole('button')).toHaveText('Compare the leaders');
     await expect(match.page.getByRole('button', { name: /^Next: / })).toHaveCount(0);
     await expect(compareLeaders(match)).toHaveCount(1);
     await expect(compareLeaders(match)).toBeInViewport();
