@@ -47,8 +47,7 @@ interface OverlayCase {
   closed: string;
 }
 
-const dialogBackdrop = (page: Page, kind: string) =>
-  page.locator(`ion-modal.${kind} ion-backdrop`);
+const dialogBackdrop = (page: Page, kind: string) => page.locator(`ion-modal.${kind} ion-backdrop`);
 
 const CASES: OverlayCase[] = [
   {
@@ -90,7 +89,10 @@ const CASES: OverlayCase[] = [
     tab: 'Match',
     catalogue: LOOK_ALIKES,
     prepare: async (match) => {
-      await match.row(3).getByRole('button', { name: /^Add .* to the comparison$/ }).click();
+      await match
+        .row(3)
+        .getByRole('button', { name: /^Add .* to the comparison$/ })
+        .click();
       await match.toggleLeaves(['Cap', 'G5002', 'L1']);
     },
     opener: (page) => page.getByRole('button', { name: 'Compare the leaders', exact: true }),

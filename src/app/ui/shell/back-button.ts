@@ -56,7 +56,6 @@ export class BackButton {
   start(app: BackButtonPlugin = App): void {
     const native = Capacitor.isNativePlatform();
     if (native) void app.addListener('backButton', () => undefined);
-    this.overlays.start();
     this.platform.backButton.subscribeWithPriority(OVERLAY_BACK_PRIORITY, (next) => {
       if (!this.overlays.back()) next();
     });
@@ -76,6 +75,8 @@ export class BackButton {
 /** Back closes what is open, then leads to Match, then leaves: on a device and on the web. */
 export function provideBackButton(): EnvironmentProviders {
   return provideAppInitializer(() => {
+    // Both kinds of back close what the overlay stack has on the screen.
+    inject(OverlayStack).start();
     inject(BackButton).start();
     // On a device back arrives as the button above and the web view keeps no history of its own.
     if (!Capacitor.isNativePlatform()) inject(OverlayHistory).start();

@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
-import { inject, Injectable } from '@angular/core';
+import { DestroyRef, inject, Injectable } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { OverlayStack, OverlayWatcher, ShownOverlay } from './overlay-stack';
 
@@ -24,6 +25,8 @@ export class OverlayHistory implements OverlayWatcher {
   private readonly document = inject(DOCUMENT);
   private readonly router = inject(Router);
   private readonly stack = inject(OverlayStack);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly stop = new AbortController();
   /** The overlays that hold an entry above the page's, the top one last. */
   private readonly holders: ShownOverlay[] = [];
   /** How many overlay entries stand above the page's own, where the history is or is going. */
@@ -33,13 +36,18 @@ export class OverlayHistory implements OverlayWatcher {
   /** Counts the pages shown, so that the entries of an earlier showing are told apart. */
   private showing = 0;
 
+  constructor() {
+    this.destroyRef.onDestroy(() => this.stop.abort());
+  }
+
   start(): void {
     const win = this.document.defaultView;
     if (!win) return;
     this.stack.watch(this);
     // Capturing at the window comes before the router's own listener, so that one can be held back.
-    win.addEventListener('popstate', (event) => this.steppedBack(event), { capture: true });
-    this.router.events.subscribe((event) => {
+    const steppedBack = (event: PopStateEvent) => this.steppedBack(event);
+    win.addEventListener('popstate', steppedBack, { capture: true, signal: this.stop.signal });
+    this.router.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => {
       if (event instanceof NavigationStart && event.navigationTrigger !== 'popstate') {
         // A page left with overlays on the screen keeps their entries as plain steps at its address.
         this.holders.length = 0;
@@ -65,7 +73,9 @@ export class OverlayHistory implements OverlayWatcher {
     this.holders.splice(index, 1);
     // Taken back in a task of its own: an answer that leads to another page ("Replace") starts
     // that page's step first, which a step back already on its way would undo.
-    this.document.defaultView!.setTimeout(() => this.syncEntries());
+    this.document.defaultView!.setTimeout(() => {
+      if (!this.stop.signal.aborted) this.syncEntries();
+    });
   }
 
   /** Adds entries, or takes them back, until each overlay that holds one has exactly one. */

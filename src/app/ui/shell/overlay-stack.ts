@@ -1,40 +1,28 @@
 import { DOCUMENT } from '@angular/common';
-import { inject, Injectable } from '@angular/core';
+import { DestroyRef, inject, Injectable } from '@angular/core';
 
-/** The events by which one kind of overlay starts and ends its opening, then its closing. */
-interface OverlayEvents {
-  readonly willOpen: string;
-  readonly didOpen: string;
-  readonly willClose: string;
-  readonly didClose: string;
-}
+/** The kit's events as an overlay starts and ends its opening, then starts and ends its closing. */
+type OverlayEvents = readonly [
+  willOpen: string,
+  didOpen: string,
+  willClose: string,
+  didClose: string,
+];
+
+/** The events of an overlay that is presented and dismissed, such as `ionModalWillPresent`. */
+const presented = (kind: string): OverlayEvents => [
+  `ion${kind}WillPresent`,
+  `ion${kind}DidPresent`,
+  `ion${kind}WillDismiss`,
+  `ion${kind}DidDismiss`,
+];
 
 /** The side menu, the dialogs, the questions and the short notices, by their elements' tags. */
 const OVERLAY_EVENTS: Readonly<Record<string, OverlayEvents>> = {
-  'ION-MENU': {
-    willOpen: 'ionWillOpen',
-    didOpen: 'ionDidOpen',
-    willClose: 'ionWillClose',
-    didClose: 'ionDidClose',
-  },
-  'ION-MODAL': {
-    willOpen: 'ionModalWillPresent',
-    didOpen: 'ionModalDidPresent',
-    willClose: 'ionModalWillDismiss',
-    didClose: 'ionModalDidDismiss',
-  },
-  'ION-ALERT': {
-    willOpen: 'ionAlertWillPresent',
-    didOpen: 'ionAlertDidPresent',
-    willClose: 'ionAlertWillDismiss',
-    didClose: 'ionAlertDidDismiss',
-  },
-  'ION-TOAST': {
-    willOpen: 'ionToastWillPresent',
-    didOpen: 'ionToastDidPresent',
-    willClose: 'ionToastWillDismiss',
-    didClose: 'ionToastDidDismiss',
-  },
+  'ION-MENU': ['ionWillOpen', 'ionDidOpen', 'ionWillClose', 'ionDidClose'],
+  'ION-MODAL': presented('Modal'),
+  'ION-ALERT': presented('Alert'),
+  'ION-TOAST': presented('Toast'),
 };
 
 /** What the user does to ask for an overlay: a tap, a click or a key. */
@@ -72,6 +60,7 @@ interface Entry extends ShownOverlay {
 @Injectable({ providedIn: 'root' })
 export class OverlayStack {
   private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly entries: Entry[] = [];
   private watcher: OverlayWatcher | undefined;
   /**
@@ -83,20 +72,28 @@ export class OverlayStack {
 
   start(): void {
     const doc = this.document;
+    const stop = new AbortController();
+    this.destroyRef.onDestroy(() => stop.abort());
     for (const [tagName, events] of Object.entries(OVERLAY_EVENTS)) {
       const on = (name: string, step: (entry: Entry | undefined, target: HTMLElement) => void) =>
-        doc.addEventListener(name, (event) => {
-          const target = event.target;
-          if (!(target instanceof HTMLElement) || target.tagName !== tagName) return;
-          step(this.entryOf(target), target);
-        });
-      on(events.willOpen, (entry, target) => entry ?? this.add(target));
-      on(events.didOpen, (entry) => entry && this.opened(entry));
-      on(events.willClose, (entry) => entry && (entry.closing = true));
-      on(events.didClose, (entry) => entry && this.remove(entry));
+        doc.addEventListener(
+          name,
+          (event) => {
+            const target = event.target;
+            if (!(target instanceof HTMLElement) || target.tagName !== tagName) return;
+            step(this.entryOf(target), target);
+          },
+          { signal: stop.signal },
+        );
+      const [willOpen, didOpen, willClose, didClose] = events;
+      on(willOpen, (entry, target) => entry ?? this.add(target));
+      on(didOpen, (entry) => entry && this.opened(entry));
+      on(willClose, (entry) => entry && (entry.closing = true));
+      on(didClose, (entry) => entry && this.remove(entry));
     }
     for (const name of INPUT_EVENTS) {
-      doc.addEventListener(name, () => (this.backSinceInput = false), { capture: true });
+      const input = () => (this.backSinceInput = false);
+      doc.addEventListener(name, input, { capture: true, signal: stop.signal });
     }
   }
 
