@@ -137,9 +137,9 @@ export class OverlayHistory implements OverlayWatcher {
   }
 
   /**
-   * A back that lands below the page's own entry. It came before the entries of the overlays now
-   * opening were added, and they are lost: those overlays close, since the page they belong to is
-   * being left.
+   * A back that lands below the page's own entry: a step between pages. Overlays that held an
+   * entry here have lost it, since the back was asked for before it was added: they close, as the
+   * page they belong to is being left.
    */
   private leftPage(event: PopStateEvent): void {
     for (const overlay of this.holders.splice(0)) this.stack.close(overlay);
