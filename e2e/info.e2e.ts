@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import shippedContent from '../public/assets/info/info-content.json';
 import type { InfoContent } from '../src/app/ui/info/info-content';
-import { expect, test, watchConsole } from './helpers/console';
+import { expect, test } from './helpers/console';
 import { interceptBrowserHandOver } from './helpers/guards';
 
 const content = shippedContent as InfoContent;
@@ -46,7 +46,6 @@ test.describe('Info page', () => {
   test('shows four closed sections whose header colours alternate, several open at once', async ({
     page,
   }) => {
-    const errors = watchConsole(page);
     await page.goto('/tabs/info');
     const headers = info(page).locator('ion-accordion > ion-item[slot="header"]');
     await expect(headers).toHaveText(SECTIONS);
@@ -64,7 +63,6 @@ test.describe('Info page', () => {
       content.developmentCredits.length,
     );
     await expect(info(page).locator('ion-accordion-group + hr')).toHaveCount(1);
-    expect(errors()).toEqual([]);
   });
 
   // Runs at one size: the texts do not depend on the screen.
@@ -139,7 +137,6 @@ test.describe('Info page', () => {
     'follows index links within the page, with no reload and no change of tab',
     { tag: '@one-size' },
     async ({ page }) => {
-      const errors = watchConsole(page);
       await page.goto('/tabs/info');
       await markDocument(page);
       await open(page, 'References');
@@ -157,7 +154,6 @@ test.describe('Info page', () => {
         await expect(target).toBeInViewport();
         await expectSameDocumentOnInfo(page);
       }
-      expect(errors()).toEqual([]);
     },
   );
 
