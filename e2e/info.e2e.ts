@@ -3,6 +3,7 @@ import shippedContent from '../public/assets/info/info-content.json';
 import type { InfoContent } from '../src/app/ui/info/info-content';
 import { expect, test } from './helpers/console';
 import { interceptBrowserHandOver } from './helpers/guards';
+import { tabButton } from './helpers/tabs';
 
 const content = shippedContent as InfoContent;
 const keys = content.references.flatMap((r) => r.citations.map((c) => c.key));
@@ -39,7 +40,7 @@ async function markDocument(page: Page): Promise<void> {
 async function expectSameDocumentOnInfo(page: Page): Promise<void> {
   expect(await page.evaluate(() => (window as unknown as { marked?: boolean }).marked)).toBe(true);
   await expect(page).toHaveURL(/\/tabs\/info(#.*)?$/);
-  await expect(page.getByRole('tab', { name: 'Info' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tabButton(page, 'Info')).toHaveAttribute('aria-selected', 'true');
 }
 
 test.describe('Info page', () => {
@@ -174,14 +175,20 @@ test.describe('Info page', () => {
     await expect(page.locator('[id="tWeb Pages"]')).toBeInViewport();
   });
 
-  test('opens References at the target when the app starts at an in-page address', async ({
-    page,
-  }) => {
-    const key = 'Wagner (1)';
-    await page.goto('/tabs/info#n' + encodeURIComponent(key));
-    await expect(section(page, 'References')).toHaveClass(/accordion-expanded/);
-    await expect(page.locator(`[id="${cssString('n' + key)}"]`)).toBeInViewport();
-    await expect(page.getByRole('tab', { name: 'Info' })).toHaveAttribute('aria-selected', 'true');
+  test.describe('at an in-page address', () => {
+    // With motion: References slides open first, and the page must wait for it to finish before
+    // it measures where the target lies. With reduced motion the section is open at once.
+    test.use({ reducedMotion: 'no-preference' });
+
+    test('opens References at the target when the app starts at an in-page address', async ({
+      page,
+    }) => {
+      const key = 'Wagner (1)';
+      await page.goto('/tabs/info#n' + encodeURIComponent(key));
+      await expect(section(page, 'References')).toHaveClass(/accordion-expanded/);
+      await expect(page.locator(`[id="${cssString('n' + key)}"]`)).toBeInViewport();
+      await expect(tabButton(page, 'Info')).toHaveAttribute('aria-selected', 'true');
+    });
   });
 
   // Runs at one size: the hand-over does not depend on the screen.
