@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { BACKS, browserBack, pressBackButton } from './helpers/back-presses';
 import { expect, MatchScreen, openDialog, tapOutside, test } from './helpers/match-screen';
+import { showTab, tabButton, TabName } from './helpers/tabs';
 
 const dialog = (page: Page, kind: 'details' | 'images') =>
   page.locator(`ion-modal.cvm-${kind}-dialog`);
-const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 const list = (page: Page) => page.locator('cvm-species-list .species-scroll');
 
 /**
@@ -42,13 +42,13 @@ async function workOnMatch(match: MatchScreen) {
   return matchState(match);
 }
 
-// Back is the same at every screen size: one size, a phone's, where Android's button is.
-test.beforeEach(async ({ match }, testInfo) => {
-  test.skip(testInfo.project.name !== 'phone', 'back does not depend on the screen size');
+test.beforeEach(async ({ match }) => {
   await match.open();
 });
 
-for (const back of BACKS) {
+// Back is the same at every screen size: one size, a phone's, where Android's button is.
+test.describe('going back', { tag: '@one-size' }, () => {
+  for (const back of BACKS) {
   test(`${back.name} closes the pictures, then the description, then the side menu`, async ({
     match,
     page,
@@ -69,43 +69,42 @@ for (const back of BACKS) {
     await match.waitForSideMenu(false);
 
     expect(await matchState(match)).toEqual(before);
-    await expect(tab(page, 'Match')).toHaveAttribute('aria-selected', 'true');
+      await expect(tabButton(page, 'Match')).toHaveAttribute('aria-selected', 'true');
   });
-}
+  }
 
-test('the back button on Match with nothing open changes nothing', async ({ match, page }) => {
+  test('the back button on Match with nothing open changes nothing', async ({ match, page }) => {
   const before = await workOnMatch(match);
   await pressBackButton(page);
   // The kit runs the handlers on its own time; a second press shows the first one has run.
   await pressBackButton(page);
   expect(await matchState(match)).toEqual(before);
   await expect(match.rows.first()).toBeVisible();
-});
+  });
 
-for (const label of ['Compare', 'Info']) {
+  for (const label of ['Compare', 'Info'] as const) {
   test(`the back button on ${label} leads to Match, as it was`, async ({ match, page }) => {
     const before = await workOnMatch(match);
-    await tab(page, label).click();
-    await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
+      await showTab(page, label);
 
     await pressBackButton(page);
     await expect(page).toHaveURL(/\/tabs\/match$/);
-    await expect(tab(page, 'Match')).toHaveAttribute('aria-selected', 'true');
+      await expect(tabButton(page, 'Match')).toHaveAttribute('aria-selected', 'true');
     await expect(match.rows.first()).toBeVisible();
     expect(await matchState(match)).toEqual(before);
   });
-}
+  }
 
-/**
+  /**
  * Each way of closing that is not the browser's back must take the entry of its opening back, so
  * that the browser's back then leaves the page, here for the Info tab visited before.
  */
-const OTHER_CLOSES: {
+  const OTHER_CLOSES: {
   name: string;
-  tab: string;
+    tab: TabName;
   open: (match: MatchScreen) => Promise<Locator>;
   close: (match: MatchScreen, overlay: Locator) => Promise<void>;
-}[] = [
+  }[] = [
   {
     name: 'a description closed by a tap outside',
     tab: 'Match',
@@ -143,14 +142,12 @@ const OTHER_CLOSES: {
     },
     close: (match, overlay) => tapOutside(match.page, overlay),
   },
-];
+  ];
 
-for (const way of OTHER_CLOSES) {
+  for (const way of OTHER_CLOSES) {
   test(`${way.name} leaves no step behind for the browser's back`, async ({ match, page }) => {
-    await tab(page, 'Info').click();
-    await expect(tab(page, 'Info')).toHaveAttribute('aria-selected', 'true');
-    await tab(page, way.tab).click();
-    await expect(tab(page, way.tab)).toHaveAttribute('aria-selected', 'true');
+      await showTab(page, 'Info');
+      await showTab(page, way.tab);
     const address = page.url();
 
     const overlay = await way.open(match);
@@ -161,14 +158,14 @@ for (const way of OTHER_CLOSES) {
 
     await browserBack(page);
     await expect(page).toHaveURL(/\/tabs\/info$/);
-    await expect(tab(page, 'Info')).toHaveAttribute('aria-selected', 'true');
+      await expect(tabButton(page, 'Info')).toHaveAttribute('aria-selected', 'true');
   });
-}
+  }
 
-test("the browser's back closes a dialog opened again after one it closed", async ({
+  test("the browser's back closes a dialog opened again after one it closed", async ({
   match,
   page,
-}) => {
+  }) => {
   await workOnMatch(match);
   for (let round = 0; round < 2; round++) {
     await openDialog(page, () => match.row(10).locator('button.name').click());
@@ -177,23 +174,23 @@ test("the browser's back closes a dialog opened again after one it closed", asyn
     await expect(dialog(page, 'details')).toHaveCount(0);
     expect(await matchState(match)).toEqual(before);
   }
-});
+  });
 
-test("a tab chosen with the side menu open leaves no dead step for the browser's back", async ({
+  test("a tab chosen with the side menu open leaves no dead step for the browser's back", async ({
   match,
   page,
-}) => {
-  await tab(page, 'Info').click();
-  await tab(page, 'Match').click();
+  }) => {
+    await showTab(page, 'Info');
+    await showTab(page, 'Match');
   await match.openSection('Cap');
-  await tab(page, 'Compare').click();
-  await expect(tab(page, 'Compare')).toHaveAttribute('aria-selected', 'true');
+    await showTab(page, 'Compare');
   await match.waitForSideMenu(false);
 
   await browserBack(page);
   await expect(page).toHaveURL(/\/tabs\/match$/);
-  await expect(tab(page, 'Match')).toHaveAttribute('aria-selected', 'true');
+    await expect(tabButton(page, 'Match')).toHaveAttribute('aria-selected', 'true');
   await browserBack(page);
   await expect(page).toHaveURL(/\/tabs\/info$/);
-  await expect(tab(page, 'Info')).toHaveAttribute('aria-selected', 'true');
+    await expect(tabButton(page, 'Info')).toHaveAttribute('aria-selected', 'true');
+  });
 });

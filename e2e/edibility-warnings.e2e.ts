@@ -2,8 +2,9 @@ import type { Locator } from '@playwright/test';
 import { fixtureSpeciesName } from '../src/app/catalogue/catalogue-fixture';
 import { expectNoSeriousViolations } from './helpers/axe';
 import { CompareScreen } from './helpers/compare-screen';
-import { expect, MatchScreen, openDialog, tapOutside, test } from './helpers/match-screen';
+import { dismissDialog, expect, MatchScreen, openDialog, test } from './helpers/match-screen';
 import { testCatalogue, TEST_GROUPS } from './helpers/test-catalogue';
+import { showTab } from './helpers/tabs';
 
 const NOTICE =
   'Corvella compares what descriptions record; it cannot make a mushroom safe to eat. ' +
@@ -166,10 +167,9 @@ test.describe('the safety notice and the description', { tag: '@one-size' }, () 
     const dismissingBox = (await dismissing.boundingBox())!;
     const notice = (await helpNotice.boundingBox())!;
     expect(notice.y).toBeGreaterThan(dismissingBox.y);
-    await tapOutside(match.page, help);
-    await expect(match.page.locator('cvm-match-help')).toHaveCount(0);
+    await dismissDialog(match.page, help, match.page.locator('cvm-match-help'));
 
-    await match.page.getByRole('tab', { name: 'Info' }).click();
+    await showTab(match.page, 'Info');
     const info = match.page.locator('cvm-info cvm-safety-notice');
     await expect(info).toHaveText(NOTICE);
     const accordions = (await match.page.locator('cvm-info ion-accordion-group').boundingBox())!;

@@ -19,10 +19,6 @@ const GUIDED = testCatalogue(
 const TERTIARY = 'rgb(140, 175, 84)';
 const MEDIUM = 'rgb(95, 95, 95)';
 
-function nextButton(match: MatchScreen): Locator {
-  return match.page.getByRole('button', { name: /^Next: .*, the suggested feature$/ });
-}
-
 function leafRow(match: MatchScreen, leaf: string): Locator {
   return match.sideMenu
     .locator('ion-item')
@@ -51,7 +47,7 @@ test.describe('guided identification', () => {
   test('the suggestion names the best group, dots its section, and opens it marked', async ({
     match,
   }) => {
-    const next = nextButton(match);
+    const next = match.nextButton;
     await expect(next).toHaveAccessibleName('Next: Cap G5003, the suggested feature');
     await expect(next).toHaveText('Next: Cap G5003');
     await expect(next).toBeInViewport();

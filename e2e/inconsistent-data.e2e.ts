@@ -5,8 +5,6 @@ import type { FacetRecord, SpeciesRecord } from '../src/app/catalogue/records';
 import { expect, MatchScreen, test } from './helpers/match-screen';
 import { TestCatalogue, testCatalogue } from './helpers/test-catalogue';
 
-// Runs at one size: what is checked here does not depend on the screen, so only the phone's.
-
 const SPECIES_FILE = 'assets/speciesFacets/gilSpeciesFFF.json';
 const FACET_FILE = 'assets/speciesFacets/gilFacetFFF.json';
 const REPAIR_NOTE = /^CatalogueLoader: .* species–facet links? named on one side only/;
@@ -108,9 +106,7 @@ async function startGuided(match: MatchScreen, catalogue?: TestCatalogue): Promi
     await expect(match.rows.first()).toBeVisible();
   }
   await expect(match.page.locator('cvm-match-summary .match-count')).toHaveText(/species match/);
-  await expect(
-    match.page.getByRole('button', { name: /^Next: .*, the suggested feature$/ }),
-  ).toBeVisible();
+  await expect(match.nextButton).toBeVisible();
 }
 
 /** The heap of a start-up with the plain catalogue, measured once per worker. */
@@ -131,7 +127,9 @@ async function shownPercents(match: MatchScreen): Promise<number[]> {
   return texts.map((text) => Number.parseInt(text, 10));
 }
 
-test.describe('a start-up with files that pass the load check but disagree with themselves', () => {
+// Runs at one size: what is checked here does not depend on the screen, so only the phone's.
+test.describe('data files that disagree with themselves', { tag: '@one-size' }, () => {
+  test.describe('a start-up with files that pass the load check but disagree with themselves', () => {
   for (const c of HOSTILE) {
     test(`keeps the key whole with ${c.what}`, async ({ match, page, consoleWatch }) => {
       consoleWatch.allow(REPAIR_NOTE);
@@ -192,24 +190,27 @@ test.describe('a start-up with files that pass the load check but disagree with 
     ]);
     await expect(page.locator('.unpictured-note')).toHaveCount(0);
   });
-});
+  });
 
-const BUILD = join(__dirname, '..', 'dist', 'corvella', 'browser');
+  const BUILD = join(__dirname, '..', 'dist', 'corvella', 'browser');
 
-test('the shipped catalogue with a leaf numbered 100000000 takes no more memory', async ({
+  test('the shipped catalogue with a leaf numbered 100000000 takes no more memory', async ({
   match,
   page,
-}) => {
+  }) => {
   const shipped: TestCatalogue = {
     species: JSON.parse(readFileSync(join(BUILD, SPECIES_FILE), 'utf8')) as SpeciesRecord[],
     facets: JSON.parse(readFileSync(join(BUILD, FACET_FILE), 'utf8')) as FacetRecord[],
   };
   const baseline = await measurePlainHeap(page);
-  const leaf = shipped.facets.find((f) => f.childFacetIDs.length === 0 && f.specieIDs.length > 0)!;
+    const leaf = shipped.facets.find(
+      (f) => f.childFacetIDs.length === 0 && f.specieIDs.length > 0,
+    )!;
   renumberLeaf(shipped, leaf.ID, 1e8);
   // The pictures stay the shipped ones; only the data files are served changed.
   await page.route(`**/${SPECIES_FILE}`, (route) => route.fulfill({ json: shipped.species }));
   await page.route(`**/${FACET_FILE}`, (route) => route.fulfill({ json: shipped.facets }));
   await startGuided(match);
   expect(await heapAfterCollection(page)).toBeLessThan(baseline * 1.1);
+  });
 });

@@ -4,9 +4,10 @@ import type { Locator, Page } from '@playwright/test';
 import shippedContent from '../public/assets/info/info-content.json';
 import type { InfoContent } from '../src/app/ui/info/info-content';
 import { LICENCE_FILE } from '../src/app/ui/info/licence-file';
-import { expect, FAILED_LOADS, test, watchConsole } from './helpers/console';
+import { expect, FAILED_LOADS, test } from './helpers/console';
 import { interceptBrowserHandOver } from './helpers/guards';
 import { openDialog, tapOutside } from './helpers/match-screen';
+import { tabButton } from './helpers/tabs';
 
 const content = shippedContent as InfoContent;
 const keys = content.references.flatMap((r) => r.citations.map((c) => c.key));
@@ -48,14 +49,13 @@ async function markDocument(page: Page): Promise<void> {
 async function expectSameDocumentOnInfo(page: Page): Promise<void> {
   expect(await page.evaluate(() => (window as unknown as { marked?: boolean }).marked)).toBe(true);
   await expect(page).toHaveURL(/\/tabs\/info(#.*)?$/);
-  await expect(page.getByRole('tab', { name: 'Info' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tabButton(page, 'Info')).toHaveAttribute('aria-selected', 'true');
 }
 
 test.describe('Info page', () => {
   test('shows four closed sections whose header colours alternate, several open at once', async ({
     page,
   }) => {
-    const errors = watchConsole(page);
     await page.goto('/tabs/info');
     const headers = info(page).locator('ion-accordion > ion-item[slot="header"]');
     await expect(headers).toHaveText(SECTIONS);
@@ -74,7 +74,6 @@ test.describe('Info page', () => {
     );
     // The closing rule stands at the very end, below the sections and what follows them.
     await expect(info(page).locator('ion-accordion-group ~ hr:last-child')).toHaveCount(1);
-    expect(errors()).toEqual([]);
   });
 
   test('states below the sections, in the words of PRIVACY.md, what the app keeps and sends', async ({
@@ -215,7 +214,6 @@ test.describe('Info page', () => {
     'follows index links within the page, with no reload and no change of tab',
     { tag: '@one-size' },
     async ({ page }) => {
-      const errors = watchConsole(page);
       await page.goto('/tabs/info');
       await markDocument(page);
       await open(page, 'References');
@@ -233,7 +231,6 @@ test.describe('Info page', () => {
         await expect(target).toBeInViewport();
         await expectSameDocumentOnInfo(page);
       }
-      expect(errors()).toEqual([]);
     },
   );
 
@@ -254,14 +251,20 @@ test.describe('Info page', () => {
     await expect(page.locator('[id="tWeb Pages"]')).toBeInViewport();
   });
 
-  test('opens References at the target when the app starts at an in-page address', async ({
-    page,
-  }) => {
-    const key = 'Wagner (1)';
-    await page.goto('/tabs/info#n' + encodeURIComponent(key));
-    await expect(section(page, 'References')).toHaveClass(/accordion-expanded/);
-    await expect(page.locator(`[id="${cssString('n' + key)}"]`)).toBeInViewport();
-    await expect(page.getByRole('tab', { name: 'Info' })).toHaveAttribute('aria-selected', 'true');
+  test.describe('at an in-page address', () => {
+    // With motion: References slides open first, and the page must wait for it to finish before
+    // it measures where the target lies. With reduced motion the section is open at once.
+    test.use({ reducedMotion: 'no-preference' });
+
+    test('opens References at the target when the app starts at an in-page address', async ({
+      page,
+    }) => {
+      const key = 'Wagner (1)';
+      await page.goto('/tabs/info#n' + encodeURIComponent(key));
+      await expect(section(page, 'References')).toHaveClass(/accordion-expanded/);
+      await expect(page.locator(`[id="${cssString('n' + key)}"]`)).toBeInViewport();
+      await expect(tabButton(page, 'Info')).toHaveAttribute('aria-selected', 'true');
+    });
   });
 
   // Runs at one size: the hand-over does not depend on the screen.

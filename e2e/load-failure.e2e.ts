@@ -1,6 +1,6 @@
 import { expect, FAILED_LOADS, test } from './helpers/console';
 
-// Runs at one size (see playwright.config.ts): a failed load stops start-up alike on any screen.
+// Runs at one size (tagged below): a failed load stops start-up alike on any screen.
 
 const SPECIES = '**/assets/speciesFacets/gilSpeciesFFF.json';
 const FACETS = '**/assets/speciesFacets/gilFacetFFF.json';
@@ -43,7 +43,7 @@ const cases = [
   },
 ];
 
-test.describe('a data file that cannot be used', () => {
+test.describe('a data file that cannot be used', { tag: '@one-size' }, () => {
   test.beforeEach(({ consoleWatch }) => consoleWatch.allow(FAILED_LOADS));
 
   for (const c of cases) {

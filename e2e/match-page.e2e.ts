@@ -1,5 +1,5 @@
 import { afterTwoFrames } from './helpers/frames';
-import { expect, openDialog, tapOutside, test } from './helpers/match-screen';
+import { dismissDialog, expect, openDialog, test } from './helpers/match-screen';
 
 const SECTIONS = [
   'Cap',
@@ -254,13 +254,11 @@ test.describe('Match page', () => {
 
     await dialog.locator('.help-body').evaluate((c) => c.scrollTo(0, c.scrollHeight));
     await expect(title).not.toBeInViewport();
-    await tapOutside(page, dialog);
-    await expect(page.locator('cvm-match-help')).toHaveCount(0);
+    await dismissDialog(page, dialog, page.locator('cvm-match-help'));
 
     await openDialog(page, () => match.headerButton('Help').click());
     await expect(title).toBeInViewport();
-    await tapOutside(page, dialog);
-    await expect(page.locator('cvm-match-help')).toHaveCount(0);
+    await dismissDialog(page, dialog, page.locator('cvm-match-help'));
   });
 
   test('the section menu shows icons only below 768 px, and icons with names from 768 px', async ({

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { frames, settled } from './helpers/frames';
 import { expect, MatchScreen, test } from './helpers/match-screen';
 import { testCatalogue, TEST_GROUPS } from './helpers/test-catalogue';
 
@@ -25,24 +26,6 @@ function doubleTap(page: Page, [x, y]: [number, number], between: number): Promi
     },
     { x, y, between },
   );
-}
-
-/** Waits the given number of the page's frames. */
-function frames(page: Page, count: number): Promise<void> {
-  return page.evaluate(async (count) => {
-    for (let frame = 0; frame < count; frame++) {
-      await new Promise((done) => requestAnimationFrame(done));
-    }
-  }, count);
-}
-
-/** Waits until the page has drawn a few more times and run the tasks queued after those paints. */
-function settled(page: Page): Promise<void> {
-  return page.evaluate(async () => {
-    for (let frame = 0; frame < 4; frame++) {
-      await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
-    }
-  });
 }
 
 /** Runs the phone's processor six times slower than the test machine's. */
@@ -94,30 +77,35 @@ test.describe('quick taps', () => {
     await expect(page.locator('cvm-match-summary .chip')).toHaveCount(0);
   });
 
-  for (const between of [0, 1, 3]) {
-    test(`three taps on "Next:" ${between} frames apart open its group alone`, async ({
-      match,
-      page,
-    }) => {
-      await match.open(CAP_FIRST);
-      const next = page.locator('cvm-match-summary .next-button');
-      await expect(next).toHaveText('Next: Cap G5003');
-      const box = (await next.boundingBox())!;
-      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-      await page.touchscreen.tap(x, y);
-      await frames(page, between);
-      await page.touchscreen.tap(x, y);
-      await frames(page, between);
-      await page.touchscreen.tap(x, y);
-      await match.waitForSideMenu(true);
-      await settled(page);
+  test.describe('while the side menu slides in', () => {
+    // With motion: the later taps land while the menu is still sliding in over the page, which
+    // is the window they must not act in. With reduced motion the menu is in place at once.
+    test.use({ reducedMotion: 'no-preference' });
 
-      await expect(match.sideMenu.locator('ion-accordion.accordion-expanded')).toHaveCount(1);
-      await expect(match.accordion('G5003')).toHaveClass(/accordion-expanded/);
-      await expect(match.sectionBadge).toHaveText('0');
-      // Once open, the menu takes taps again.
-      await match.groupHeader('G5002').click();
-      await expect(match.accordion('G5002')).toHaveClass(/accordion-expanded/);
-    });
-  }
+    for (const between of [0, 1, 3]) {
+      test(`three taps on "Next:" ${between} frames apart open its group alone`, async ({
+        match,
+        page,
+      }) => {
+        await match.open(CAP_FIRST);
+        await expect(match.nextButton).toHaveText('Next: Cap G5003');
+        const box = (await match.nextButton.boundingBox())!;
+        const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+        await page.touchscreen.tap(x, y);
+        await frames(page, between);
+        await page.touchscreen.tap(x, y);
+        await frames(page, between);
+        await page.touchscreen.tap(x, y);
+        await match.waitForSideMenu(true);
+        await settled(page);
+
+        await expect(match.sideMenu.locator('ion-accordion.accordion-expanded')).toHaveCount(1);
+        await expect(match.accordion('G5003')).toHaveClass(/accordion-expanded/);
+        await expect(match.sectionBadge).toHaveText('0');
+        // Once open, the menu takes taps again.
+        await match.groupHeader('G5002').click();
+        await expect(match.accordion('G5002')).toHaveClass(/accordion-expanded/);
+      });
+    }
+  });
 });

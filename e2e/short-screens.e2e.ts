@@ -30,11 +30,8 @@ const sizes = [
   { what: 'a desktop at 400 % zoom', width: 320, height: 256, rows: 1 },
 ];
 
-test.describe('short screens', () => {
-  test.beforeEach(() => {
-    test.skip(test.info().project.name !== 'phone', 'each case sets its own screen size');
-  });
-
+// Runs at one size: each case sets its own screen size, and the tall one is the phone's.
+test.describe('short screens', { tag: '@one-size' }, () => {
   for (const { what, width, height, rows } of sizes) {
     test(`${what} (${width} × ${height}) shows ${rows} whole row${rows > 1 ? 's' : ''} below one tick`, async ({
       match,

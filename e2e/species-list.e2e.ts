@@ -1,5 +1,5 @@
 import { testCatalogue } from './helpers/test-catalogue';
-import { expect, openDialog, tapOutside, test } from './helpers/match-screen';
+import { dismissDialog, expect, openDialog, test } from './helpers/match-screen';
 
 const name = (id: number) => `Genus${String(id).padStart(4, '0')} epithet`;
 const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -216,8 +216,7 @@ test.describe('species result list', () => {
       const modal = page.locator(`ion-modal.${dialog}`);
       await expect(modal.locator(content)).toHaveCount(1);
       await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
-      await tapOutside(page, modal);
-      await expect(modal).toHaveCount(0);
+      await dismissDialog(page, modal);
       // Opening a dialog changes nothing: the species is still not compared.
       await expect(match.row(5).getByRole('button', addButton(5))).toBeVisible();
     });

@@ -83,7 +83,7 @@ const WORK: {
   },
 ];
 
-test.describe('the update line', () => {
+test.describe('the update line', { tag: '@one-size' }, () => {
   for (const work of WORK) {
     test(`asks before a reload would clear ${work.what}`, async ({ page }) => {
       const match = await startWithUpdateReady(page);

@@ -42,7 +42,7 @@ async function drawnPicture(page: Page, url: string) {
   }, url);
 }
 
-test.describe('home screen installation', () => {
+test.describe('home screen installation', { tag: '@one-size' }, () => {
   test('links a manifest that parses, under the base, with icons that draw', async ({ page }) => {
     await page.goto('/');
     // The link's `href` property, resolved against the page's base as the browser resolves it.

@@ -12,12 +12,15 @@ export class MatchScreen {
   readonly rows: Locator;
   readonly filter: Locator;
   readonly sectionBadge: Locator;
+  /** The summary's suggestion, "Next: Cap G5003", named as the suggested feature. */
+  readonly nextButton: Locator;
 
   constructor(readonly page: Page) {
     this.sideMenu = page.locator('ion-menu');
     this.rows = page.locator('cvm-species-list [data-species-id]');
     this.filter = page.locator('#match-main ion-searchbar input');
     this.sectionBadge = this.sideMenu.locator('ion-badge');
+    this.nextButton = page.getByRole('button', { name: /^Next: .*, the suggested feature$/ });
   }
 
   /** Serves the catalogue (the default test catalogue when none is given) and opens the page. */
@@ -80,6 +83,18 @@ export class MatchScreen {
     await this.sectionButton(name).click();
     await this.waitForSideMenu(true);
     await expect(this.sideMenu.locator('h2')).toHaveText(name);
+  }
+
+  /**
+   * Opens the side menu by a swipe from the start edge. The menu sets up its swipe gesture a
+   * moment after it is drawn, so a swipe that comes too early is repeated.
+   */
+  async swipeOpen(): Promise<void> {
+    await expect(async () => {
+      await swipeFromStartEdge(this.page);
+      await expect(this.sideMenu).toHaveClass(/show-menu/, { timeout: 1000 });
+    }).toPass();
+    await this.waitForSideMenu(true);
   }
 
   async closeSideMenu(): Promise<void> {
@@ -145,6 +160,15 @@ export function sectionName(name: string): RegExp {
   return new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, \\d+ ticked)?$`);
 }
 
+/** Drags from the start edge of the screen across the page, as a finger would. */
+export async function swipeFromStartEdge(page: Page): Promise<void> {
+  const y = page.viewportSize()!.height / 2;
+  await page.mouse.move(4, y);
+  await page.mouse.down();
+  for (let x = 24; x <= 304; x += 20) await page.mouse.move(x, y);
+  await page.mouse.up();
+}
+
 export function isExpanded(accordion: Locator): Promise<boolean> {
   return accordion.evaluate((a) => a.classList.contains('accordion-expanded'));
 }
@@ -177,6 +201,20 @@ export async function tapOutside(page: Page, dialog: Locator): Promise<void> {
   if (box.y >= 8) await page.touchscreen.tap(viewport.width / 2, box.y / 2);
   else if (box.x >= 8) await page.touchscreen.tap(box.x / 2, viewport.height / 2);
   else throw new Error('The dialog covers the whole screen: there is no outside to tap');
+}
+
+/**
+ * Dismisses a dialog (by default the one shown) by a tap outside it, and waits until `gone` has
+ * left the page: the dialog itself, or the content of a dialog that stays in the page, closed, to
+ * be opened again.
+ */
+export async function dismissDialog(
+  page: Page,
+  dialog: Locator = page.locator('ion-modal.show-modal'),
+  gone: Locator = dialog,
+): Promise<void> {
+  await tapOutside(page, dialog);
+  await expect(gone).toHaveCount(0);
 }
 
 /** Browser tests of the Match screen, each failing on any console error or warning. */

@@ -2,17 +2,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Facet, Species } from '../catalogue';
-import { FixtureGroup } from '../catalogue/catalogue-fixture';
 import { LOOK_ALIKE_RANGE } from './edibility-caution';
 import { createFixtureEngine, TestEngine } from './engine-fixture';
+import { RANDOM_GROUPS, RANDOM_LEAVES, randomSpecies } from './random-catalogue-fixture';
 
-const GROUPS: FixtureGroup[] = [
-  { id: 5002, section: 0, leaves: [1, 2, 3, 4] },
-  { id: 5003, section: 0, leaves: [5, 6, 7] },
-  { id: 5004, section: 1, leaves: [8, 9, 10] },
-  { id: 5005, section: 6, leaves: [11, 12] },
-];
-const LEAVES = GROUPS.flatMap((g) => g.leaves);
 const FILTERS = ['', 'genus', 'genus001', 'ENGLISH 1', 'latin name(s)', ' x', '&nbsp;'];
 
 type Action =
@@ -27,7 +20,7 @@ type Action =
 const action: fc.Arbitrary<Action> = fc.oneof(
   {
     weight: 6,
-    arbitrary: fc.constantFrom(...LEAVES).map((leaf) => ({ kind: 'tick', leaf }) as const),
+    arbitrary: fc.constantFrom(...RANDOM_LEAVES).map((leaf) => ({ kind: 'tick', leaf }) as const),
   },
   { weight: 1, arbitrary: fc.constant({ kind: 'clearFacets' } as const) },
   {
@@ -40,14 +33,7 @@ const action: fc.Arbitrary<Action> = fc.oneof(
   { weight: 1, arbitrary: fc.constant({ kind: 'toggleDifferences' } as const) },
 );
 
-const catalogueShape = fc.array(
-  fc.record({
-    leaves: fc.subarray(LEAVES),
-    images: fc.constantFrom(0, 1, 1, 2),
-    poisonous: fc.boolean(),
-  }),
-  { minLength: 1, maxLength: 80 },
-);
+const catalogue = randomSpecies(RANDOM_GROUPS, 80);
 
 function apply(e: TestEngine, all: Species[], a: Action): void {
   const leaf = (id: number) => e.catalogue.facetsById.get(id)!;
@@ -74,15 +60,6 @@ function apply(e: TestEngine, all: Species[], a: Action): void {
       e.facetSelection.toggleShowOnlyDifs();
       return e.facetSelection.findCompareFacets();
   }
-}
-
-function fixtureSpecies(s: { leaves: number[]; images: number; poisonous: boolean }, i: number) {
-  return {
-    id: i + 1,
-    leaves: s.leaves,
-    images: s.images,
-    edibility: s.poisonous ? 'Toxic.' : undefined,
-  };
 }
 
 function leavesBelow(facet: Facet): Facet[] {
@@ -166,8 +143,8 @@ const PROPERTY_TIMEOUT_MS = 60_000;
 describe('engine invariants', () => {
   it('hold after every step of random action sequences', () => {
     fc.assert(
-      fc.property(catalogueShape, fc.array(action, { maxLength: 60 }), (shape, actions) => {
-        const e = createFixtureEngine(shape.map(fixtureSpecies), GROUPS);
+      fc.property(catalogue, fc.array(action, { maxLength: 60 }), (species, actions) => {
+        const e = createFixtureEngine(species, RANDOM_GROUPS);
         const all = [...e.catalogue.speciesById.values()];
         checkInvariants(e, all);
         for (const a of actions) {
@@ -184,9 +161,9 @@ describe('engine invariants', () => {
 
   it(`hold through one sequence of ${soakActions} random actions`, () => {
     const seed = 20261223;
-    const [shape] = fc.sample(catalogueShape, { seed, numRuns: 1 });
+    const [species] = fc.sample(catalogue, { seed, numRuns: 1 });
     const actions = fc.sample(action, { seed: seed + 1, numRuns: soakActions });
-    const e = createFixtureEngine(shape.map(fixtureSpecies), GROUPS);
+    const e = createFixtureEngine(species, RANDOM_GROUPS);
     const all = [...e.catalogue.speciesById.values()];
     for (const a of actions) {
       apply(e, all, a);

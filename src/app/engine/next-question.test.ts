@@ -10,6 +10,7 @@ import {
   findLeaders,
   rankNextQuestions,
 } from './next-question';
+import { randomSpecies } from './random-catalogue-fixture';
 
 /**
  * Group 5002 cuts the four species into two even halves, 5003 is carried alike by all (it splits
@@ -142,17 +143,14 @@ describe('the weighted gain', () => {
   ];
   const leaves = groups.flatMap((g) => g.leaves);
   const catalogue = fc.record({
-    species: fc.array(fc.subarray(leaves), { minLength: 1, maxLength: 7 }),
+    species: randomSpecies(groups, 7),
     ticks: fc.subarray(leaves, { maxLength: 4 }),
   });
 
   it('equals the gain worked out answer by answer, on small random catalogues', () => {
     fc.assert(
       fc.property(catalogue, ({ species, ticks }) => {
-        const e = createFixtureEngine(
-          species.map((l, i) => ({ id: i + 1, leaves: l })),
-          groups,
-        );
+        const e = createFixtureEngine(species, groups);
         for (const id of ticks) e.ui.onToggleFacet(e.catalogue.facetsById.get(id)!);
         const leaders = findLeaders(e.speciesService.scoredSpecies);
         const found = new Map(gains(e));
