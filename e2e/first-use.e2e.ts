@@ -151,3 +151,20 @@ test(
     await match.openSection('Cap');
   },
 );
+
+// Runs at one size, as the tests above do; with motion, where a dialog presented too early showed
+// most often, and on a slowed processor, so that the taps fall within the page's idle work.
+test.describe('Help tapped as the page falls idle', { tag: '@one-size' }, () => {
+  test.use({ reducedMotion: 'no-preference' });
+  for (const wait of [0, 20, 40, 60, 80, 100, 150]) {
+    test(`${wait} ms after the rows appear, opens with its text`, async ({ match, page }) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await match.open();
+      await page.waitForTimeout(wait);
+      await openDialog(page, () => match.headerButton('Help').click());
+      const dialog = helpDialog(page);
+      await expect(dialog.getByRole('heading', { name: 'The Match Page', level: 1 })).toBeVisible();
+    });
+  }
+});

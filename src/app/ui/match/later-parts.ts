@@ -41,6 +41,12 @@ export class LaterParts {
   /** Whether the side menu and the help dialog are to be created; the page's template reads them. */
   readonly menuWanted = signal(false);
   readonly helpWanted = signal(false);
+  /**
+   * Whether the help dialog is drawn and attached: only then does it take its trigger. The kit
+   * presents a dialog on its trigger's tap as soon as it has one, and a dialog presented before
+   * its view has its template stays empty; taps that come sooner go through `onHelpTapped`.
+   */
+  readonly helpAttached = signal(false);
 
   private readonly menus = inject(MenuController);
   private menu: GroupMenuView | undefined;
@@ -143,6 +149,7 @@ export class LaterParts {
   /** Called once the help dialog is in the document (`cvmLaterHelp`). */
   attachHelpDialog(dialog: HTMLIonModalElement): void {
     this.helpDialog = dialog;
+    this.helpAttached.set(true);
     if (!this.helpTapped) return;
     this.helpTapped = false;
     // A dialog just attached takes its first calls once it has been drawn, as the kit waits.
