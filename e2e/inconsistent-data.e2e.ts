@@ -130,87 +130,87 @@ async function shownPercents(match: MatchScreen): Promise<number[]> {
 // Runs at one size: what is checked here does not depend on the screen, so only the phone's.
 test.describe('data files that disagree with themselves', { tag: '@one-size' }, () => {
   test.describe('a start-up with files that pass the load check but disagree with themselves', () => {
-  for (const c of HOSTILE) {
-    test(`keeps the key whole with ${c.what}`, async ({ match, page, consoleWatch }) => {
-      consoleWatch.allow(REPAIR_NOTE);
-      const notes: string[] = [];
-      page.on('console', (m) => {
-        if (REPAIR_NOTE.test(m.text())) notes.push(m.text());
-      });
-      plainHeap ??= await measurePlainHeap(page, testCatalogue());
-      const catalogue = testCatalogue();
-      c.spoil(catalogue);
-      await startGuided(match, catalogue);
-      expect(await heapAfterCollection(page)).toBeLessThan(plainHeap * 1.1);
-      expect(notes.map((note) => note.split(': ')[1])).toEqual(c.mended);
+    for (const c of HOSTILE) {
+      test(`keeps the key whole with ${c.what}`, async ({ match, page, consoleWatch }) => {
+        consoleWatch.allow(REPAIR_NOTE);
+        const notes: string[] = [];
+        page.on('console', (m) => {
+          if (REPAIR_NOTE.test(m.text())) notes.push(m.text());
+        });
+        plainHeap ??= await measurePlainHeap(page, testCatalogue());
+        const catalogue = testCatalogue();
+        c.spoil(catalogue);
+        await startGuided(match, catalogue);
+        expect(await heapAfterCollection(page)).toBeLessThan(plainHeap * 1.1);
+        expect(notes.map((note) => note.split(': ')[1])).toEqual(c.mended);
 
-      const summary = page.locator('cvm-match-summary .match-count');
-      const ranked = 58 - (c.unpictured - 1);
-      await expect(summary).toHaveText(`${ranked} species match, 50 shown`);
-      await match.openSection('Cap');
-      await match.openGroup(c.group);
-      for (const leaf of c.leaves) {
-        // A leaf's count is the number of species that ticking it leaves.
-        const count = match.sideMenu
-          .locator('ion-item')
-          .filter({ has: page.getByRole('checkbox', { name: leaf, exact: true }) })
-          .locator('.cvm-leaf-count');
-        await expect(count).toHaveText(/^\d+ species left$/);
-        const left = Number.parseInt(await count.innerText(), 10);
-        await match.checkbox(leaf).click();
-        await expect(summary).toHaveText(`${left} species match, ${Math.min(left, 50)} shown`);
-        // The page behind the open side menu is hidden from the accessibility tree.
-        await expect(page.locator('cvm-match-summary .next-button')).toHaveText(/Next: \S/);
-        const percents = await shownPercents(match);
-        expect(percents.length).toBeGreaterThan(0);
-        expect(Math.max(...percents)).toBe(100);
-        await match.checkbox(leaf).click();
+        const summary = page.locator('cvm-match-summary .match-count');
+        const ranked = 58 - (c.unpictured - 1);
         await expect(summary).toHaveText(`${ranked} species match, 50 shown`);
-      }
-      await match.closeSideMenu();
+        await match.openSection('Cap');
+        await match.openGroup(c.group);
+        for (const leaf of c.leaves) {
+          // A leaf's count is the number of species that ticking it leaves.
+          const count = match.sideMenu
+            .locator('ion-item')
+            .filter({ has: page.getByRole('checkbox', { name: leaf, exact: true }) })
+            .locator('.cvm-leaf-count');
+          await expect(count).toHaveText(/^\d+ species left$/);
+          const left = Number.parseInt(await count.innerText(), 10);
+          await match.checkbox(leaf).click();
+          await expect(summary).toHaveText(`${left} species match, ${Math.min(left, 50)} shown`);
+          // The page behind the open side menu is hidden from the accessibility tree.
+          await expect(page.locator('cvm-match-summary .next-button')).toHaveText(/Next: \S/);
+          const percents = await shownPercents(match);
+          expect(percents.length).toBeGreaterThan(0);
+          expect(Math.max(...percents)).toBe(100);
+          await match.checkbox(leaf).click();
+          await expect(summary).toHaveText(`${ranked} species match, 50 shown`);
+        }
+        await match.closeSideMenu();
 
-      await match.commitFilter('genus001');
-      await expect(page.locator('cvm-match-summary .unpictured-note')).toHaveText(
-        `“genus001” also matches ${c.unpictured} species without pictures, which the list does ` +
-          'not rank.',
-      );
+        await match.commitFilter('genus001');
+        await expect(page.locator('cvm-match-summary .unpictured-note')).toHaveText(
+          `“genus001” also matches ${c.unpictured} species without pictures, which the list does ` +
+            'not rank.',
+        );
+      });
+    }
+
+    test('names a species without pictures when the filter matches no other', async ({
+      match,
+      page,
+    }) => {
+      const catalogue = testCatalogue();
+      await match.open(catalogue);
+      await match.commitFilter('Genus0007');
+      await expect(page.getByRole('status')).toContainText([
+        'No species match the filter “genus0007”.“genus0007” also matches 1 species without ' +
+          'pictures, which the list does not rank.',
+      ]);
+      await expect(page.locator('.unpictured-note')).toHaveCount(0);
     });
-  }
-
-  test('names a species without pictures when the filter matches no other', async ({
-    match,
-    page,
-  }) => {
-    const catalogue = testCatalogue();
-    await match.open(catalogue);
-    await match.commitFilter('Genus0007');
-    await expect(page.getByRole('status')).toContainText([
-      'No species match the filter “genus0007”.“genus0007” also matches 1 species without ' +
-        'pictures, which the list does not rank.',
-    ]);
-    await expect(page.locator('.unpictured-note')).toHaveCount(0);
-  });
   });
 
   const BUILD = join(__dirname, '..', 'dist', 'corvella', 'browser');
 
   test('the shipped catalogue with a leaf numbered 100000000 takes no more memory', async ({
-  match,
-  page,
+    match,
+    page,
   }) => {
-  const shipped: TestCatalogue = {
-    species: JSON.parse(readFileSync(join(BUILD, SPECIES_FILE), 'utf8')) as SpeciesRecord[],
-    facets: JSON.parse(readFileSync(join(BUILD, FACET_FILE), 'utf8')) as FacetRecord[],
-  };
-  const baseline = await measurePlainHeap(page);
+    const shipped: TestCatalogue = {
+      species: JSON.parse(readFileSync(join(BUILD, SPECIES_FILE), 'utf8')) as SpeciesRecord[],
+      facets: JSON.parse(readFileSync(join(BUILD, FACET_FILE), 'utf8')) as FacetRecord[],
+    };
+    const baseline = await measurePlainHeap(page);
     const leaf = shipped.facets.find(
       (f) => f.childFacetIDs.length === 0 && f.specieIDs.length > 0,
     )!;
-  renumberLeaf(shipped, leaf.ID, 1e8);
-  // The pictures stay the shipped ones; only the data files are served changed.
-  await page.route(`**/${SPECIES_FILE}`, (route) => route.fulfill({ json: shipped.species }));
-  await page.route(`**/${FACET_FILE}`, (route) => route.fulfill({ json: shipped.facets }));
-  await startGuided(match);
-  expect(await heapAfterCollection(page)).toBeLessThan(baseline * 1.1);
+    renumberLeaf(shipped, leaf.ID, 1e8);
+    // The pictures stay the shipped ones; only the data files are served changed.
+    await page.route(`**/${SPECIES_FILE}`, (route) => route.fulfill({ json: shipped.species }));
+    await page.route(`**/${FACET_FILE}`, (route) => route.fulfill({ json: shipped.facets }));
+    await startGuided(match);
+    expect(await heapAfterCollection(page)).toBeLessThan(baseline * 1.1);
   });
 });

@@ -14,9 +14,10 @@ export const FAILED_LOADS = /^Failed to load resource: /;
 
 /**
  * Collects console errors and warnings and uncaught page errors, each as "type: text"; call the
- * result to read them. The harness's own notices are left out.
+ * result to read them. The harness's own notices are left out. The fixture below watches the
+ * test's own page; a page of a context that a test launches itself is watched with this.
  */
-function watchConsole(page: Page): () => string[] {
+export function watchConsole(page: Page): () => string[] {
   const messages: string[] = [];
   const record = (line: string, text: string) => {
     if (!HARNESS_NOTICES.some((pattern) => pattern.test(text))) messages.push(line);
