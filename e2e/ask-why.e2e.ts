@@ -233,6 +233,9 @@ test.describe('a count that grows with a tick', () => {
     // A third tick needs 2 of 3: the list narrows, and the line stays plain.
     await match.toggleLeaves(['Gills', 'G5010', 'L41']);
     await expect(countLine(match)).toHaveText('2 species match, 2 shown');
+    // Its untick lengthens the list again, as a person expects: nothing to explain.
+    await match.toggleLeaves(['Gills', 'G5010', 'L41']);
+    await expect(countLine(match)).toHaveText('3 species match, 3 shown');
   });
 });
 
