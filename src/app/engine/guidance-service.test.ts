@@ -133,7 +133,7 @@ describe('GuidanceService', () => {
         { id: 3, leaves: [1, 6, 8] },
         { id: 4, leaves: [2, 6] },
       ],
-      GROUPS,
+      RANDOM_GROUPS,
     );
     const facet = (id: number) => e.catalogue.facetsById.get(id)!;
     for (const id of ticks) e.ui.onToggleFacet(facet(id));
