@@ -1,6 +1,6 @@
 import { FACET_FILE, SPECIES_FILE } from '../catalogue';
-import { readPackedRecords } from './packed-reading';
 import {
+  ArrivingTexts,
   CatalogueWorkerReply,
   CatalogueWorkerRequest,
   fromWorkerReply,
@@ -37,8 +37,12 @@ export async function takeDataFiles(): Promise<PackedOutcome> {
   return outcome;
 }
 
+/**
+ * Reads the files on the page, where no worker can. The code that checks and packs the records
+ * is loaded only then, so that the start-up script stays small and creates the worker sooner.
+ */
 function readOnPage(): Promise<CatalogueWorkerReply> {
-  return readPackedRecords();
+  return import('./packed-reading').then((reading) => reading.readPackedRecords());
 }
 
 function readInWorker(): Promise<CatalogueWorkerReply> {
@@ -60,24 +64,38 @@ function readInWorker(): Promise<CatalogueWorkerReply> {
     return readOnPage();
   }
   return new Promise((settle) => {
-    const finish = (reply: CatalogueWorkerReply | Promise<CatalogueWorkerReply>) => {
-      worker.terminate();
-      settle(reply);
-    };
-    // The reply, then its texts: their messages are kept unread until a text is needed.
+    // The reply is used as it comes; the texts that follow it are read from their messages as
+    // they arrive, and the worker is let go once the last one is in.
     let first: CatalogueWorkerReply | undefined;
-    const rest: MessageEvent<TextsMessage>[] = [];
+    let left = 0;
+    const texts = new ArrivingTexts();
     worker.onmessage = (event: MessageEvent) => {
-      if (first) rest.push(event);
-      else first = event.data as CatalogueWorkerReply;
-      const awaited = 'packed' in first ? (first.textMessages ?? 0) : 0;
-      if (rest.length === awaited) finish(joinReply(first, rest));
+      if (first) {
+        texts.arrive(event as MessageEvent<TextsMessage>);
+        left--;
+      } else {
+        first = event.data as CatalogueWorkerReply;
+        left = 'packed' in first ? (first.textMessages ?? 0) : 0;
+        settle(joinReply(first, texts));
+      }
+      if (left === 0) worker.terminate();
     };
-    // A worker that cannot start or hand over its result leaves the reading to the page.
+    // A worker that cannot start or hand over its result leaves the reading to the page; one
+    // that stops after its reply leaves the texts still to come to a reading on the page.
+    const fail = () => {
+      worker.terminate();
+      const reading = readOnPage();
+      if (!first) settle(reading);
+      else {
+        void reading.then((reply) => {
+          if ('packed' in reply) texts.readRestFrom(reply.packed.species.otherTexts);
+        });
+      }
+    };
     worker.onerror = (event) => {
       event.preventDefault();
-      finish(readOnPage());
+      fail();
     };
-    worker.onmessageerror = () => finish(readOnPage());
+    worker.onmessageerror = fail;
   });
 }

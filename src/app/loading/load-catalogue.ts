@@ -2,7 +2,9 @@ import {
   buildPackedCatalogue,
   Catalogue,
   CatalogueError,
+  CheckTiming,
   DescriptionTexts,
+  LINK_REPAIR,
   PackedRecords,
   RECORD_SHAPE_CHECK,
 } from '../catalogue';
@@ -20,9 +22,11 @@ export type LoadOutcome = { catalogue: Catalogue } | { failure: CatalogueError }
 export async function loadCatalogue(): Promise<LoadOutcome> {
   const outcome = await takeDataFiles();
   if ('failure' in outcome) return outcome;
-  // The check ran where the files were read; its measure is kept on the page, for the benchmark.
-  const { start, duration } = outcome.check;
-  performance.measure(RECORD_SHAPE_CHECK, { start: start - performance.timeOrigin, duration });
+  // The checks ran where the files were read; their measures are kept on the page, for the
+  // benchmark.
+  const { shapes, links } = outcome.packed.timings;
+  measure(RECORD_SHAPE_CHECK, shapes);
+  measure(LINK_REPAIR, links);
   const texts = new DescriptionTexts(outcome.packed.species);
   const built = buildFromPacked(outcome.packed, texts);
   if ('catalogue' in built) readDescriptionsWhenIdle(texts);
@@ -36,4 +40,8 @@ export function buildFromPacked(packed: PackedRecords, texts: DescriptionTexts):
   } catch (error) {
     return { failure: asCatalogueError(error) };
   }
+}
+
+function measure(name: string, { start, duration }: CheckTiming): void {
+  performance.measure(name, { start: start - performance.timeOrigin, duration });
 }

@@ -17,12 +17,6 @@ export interface CatalogueWorkerRequest {
   slowdown: number;
 }
 
-/** When the record shape check ran: its start, in milliseconds since 1970, and how long. */
-export interface CheckTiming {
-  start: number;
-  duration: number;
-}
-
 /**
  * What the worker hands back, and the form in which the page keeps its reading. An error crosses
  * to the page with its message only, so a failure crosses as its fields and becomes a
@@ -31,15 +25,13 @@ export interface CheckTiming {
 export type CatalogueWorkerReply =
   | {
       packed: PackedRecords;
-      check: CheckTiming;
       /** How many messages of description texts follow the reply. */
       textMessages?: number;
     }
   | { failure: { file: string; message: string; place?: CataloguePlace } };
 
 /** The reading as the page uses it. */
-export type PackedOutcome =
-  { packed: PackedRecords; check: CheckTiming } | { failure: CatalogueError };
+export type PackedOutcome = { packed: PackedRecords } | { failure: CatalogueError };
 
 export function failureReply(failure: CatalogueError): CatalogueWorkerReply {
   const { file, message, place } = failure;
@@ -88,22 +80,56 @@ export function splitReply(
 }
 
 /**
- * The reply with its texts taken from the messages that followed it, each message read when one
- * of its texts is first asked for: a message's data is deserialised when first read.
+ * The texts that follow the reply, as their messages arrive: each message is read when one of its
+ * texts is first asked for, since a message's data is deserialised when first read.
  */
-export function joinReply(
-  first: CatalogueWorkerReply,
-  rest: readonly { readonly data: TextsMessage }[],
-  textsAMessage = TEXTS_A_MESSAGE,
-): CatalogueWorkerReply {
+export class ArrivingTexts implements TextList {
+  private readonly messages: { readonly data: TextsMessage }[] = [];
+  private readonly read: (string[] | undefined)[] = [];
+  /** Who waits for each message not arrived yet. */
+  private readonly waiting = new Map<number, (() => void)[]>();
+  /** Where the texts of messages that will not come are read instead. */
+  private rest: TextList | undefined;
+
+  constructor(private readonly textsAMessage = TEXTS_A_MESSAGE) {}
+
+  /** Takes the next message of texts. */
+  arrive(message: { readonly data: TextsMessage }): void {
+    this.wake(this.messages.push(message) - 1);
+  }
+
+  /** Reads the texts of every message still to come from `texts`, all the texts of the reply. */
+  readRestFrom(texts: TextList): void {
+    this.rest = texts;
+    for (const m of [...this.waiting.keys()]) this.wake(m);
+  }
+
+  at(index: number): string | undefined {
+    const m = Math.floor(index / this.textsAMessage);
+    const message = this.messages[m];
+    if (!message) return this.rest?.at(index);
+    return (this.read[m] ??= message.data.texts)[index - m * this.textsAMessage];
+  }
+
+  whenAt(index: number): Promise<void> {
+    const m = Math.floor(index / this.textsAMessage);
+    if (this.messages[m] || this.rest) return Promise.resolve();
+    return new Promise((resolve) => {
+      const waiters = this.waiting.get(m);
+      if (waiters) waiters.push(resolve);
+      else this.waiting.set(m, [resolve]);
+    });
+  }
+
+  private wake(m: number): void {
+    for (const resolve of this.waiting.get(m) ?? []) resolve();
+    this.waiting.delete(m);
+  }
+}
+
+/** The reply whose texts are read from the messages that follow it, as they arrive. */
+export function joinReply(first: CatalogueWorkerReply, texts: ArrivingTexts): CatalogueWorkerReply {
   if (!('packed' in first) || !first.textMessages) return first;
-  const read: (string[] | undefined)[] = [];
-  const otherTexts: TextList = {
-    at: (t) => {
-      const m = Math.floor(t / textsAMessage);
-      return (read[m] ??= rest[m]?.data.texts)?.[t - m * textsAMessage];
-    },
-  };
-  const species = { ...first.packed.species, otherTexts };
+  const species = { ...first.packed.species, otherTexts: texts };
   return { ...first, packed: { ...first.packed, species } };
 }
