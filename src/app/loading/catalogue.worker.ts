@@ -2,7 +2,8 @@
 // parsing the species file is most of start-up's work, and here it runs while the page draws and
 // starts its framework. The request is the worker's name, so the reading starts at once.
 import { readPackedRecords } from './packed-reading';
-import { CatalogueWorkerRequest, splitReply } from './worker-messages';
+import { CatalogueWorkerRequest } from './worker-messages';
+import { splitReply } from './worker-reply';
 import { serialisingTime, spinFor } from './worker-slowdown';
 
 const { addresses, slowdown } = JSON.parse(self.name) as CatalogueWorkerRequest;

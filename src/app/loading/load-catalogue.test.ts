@@ -16,8 +16,8 @@ import {
   failureReply,
   fromWorkerReply,
   joinReply,
-  splitReply,
 } from './worker-messages';
+import { splitReply } from './worker-reply';
 
 type Loose = Record<string, unknown>;
 

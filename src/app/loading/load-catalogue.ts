@@ -11,6 +11,7 @@ import {
 import { takeDataFiles } from './catalogue-reading';
 import { asCatalogueError } from './data-files';
 import { readDescriptionsWhenIdle } from './idle-reading';
+import { readPackedRecords } from './packed-reading';
 
 /** The catalogue of the run, or why start-up stopped. */
 export type LoadOutcome = { catalogue: Catalogue } | { failure: CatalogueError };
@@ -20,7 +21,7 @@ export type LoadOutcome = { catalogue: Catalogue } | { failure: CatalogueError }
  * descriptions ahead in idle time. Never rejects.
  */
 export async function loadCatalogue(): Promise<LoadOutcome> {
-  const outcome = await takeDataFiles();
+  const outcome = await takeDataFiles(() => readPackedRecords());
   if ('failure' in outcome) return outcome;
   // The checks ran where the files were read; their measures are kept on the page, for the
   // benchmark.

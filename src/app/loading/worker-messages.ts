@@ -1,10 +1,6 @@
-import {
-  CatalogueError,
-  CataloguePlace,
-  PackedRecords,
-  packedBuffers,
-  TextList,
-} from '../catalogue';
+// The start-up script runs this module too (see catalogue-reading.ts).
+import { CatalogueError, type CataloguePlace } from '../catalogue/catalogue-error';
+import type { PackedRecords, TextList } from '../catalogue/packed-records';
 
 /**
  * What the page asks of the catalogue worker. It goes in the worker's name, which the worker
@@ -44,11 +40,6 @@ export function fromWorkerReply(reply: CatalogueWorkerReply): PackedOutcome {
   return { failure: new CatalogueError(file, message, place) };
 }
 
-/** The buffers that go with a reply, moved rather than copied. */
-export function replyBuffers(reply: CatalogueWorkerReply): ArrayBuffer[] {
-  return 'packed' in reply ? packedBuffers(reply.packed) : [];
-}
-
 /**
  * How many description texts go in each message after the reply. The page reads a message only
  * when it needs one of its texts, and the first page of rows needs few of them.
@@ -58,25 +49,6 @@ export const TEXTS_A_MESSAGE = 4096;
 /** A message of description texts, which follows the reply. */
 export interface TextsMessage {
   texts: string[];
-}
-
-/** The reply as the worker posts it: the reply itself, its buffers, then the texts. */
-export function splitReply(
-  reply: CatalogueWorkerReply,
-  textsAMessage = TEXTS_A_MESSAGE,
-): { first: CatalogueWorkerReply; transfer: ArrayBuffer[]; rest: TextsMessage[] } {
-  const texts = 'packed' in reply ? reply.packed.species.otherTexts : undefined;
-  if (!('packed' in reply) || !Array.isArray(texts)) {
-    return { first: reply, transfer: replyBuffers(reply), rest: [] };
-  }
-  const { packed } = reply;
-  const rest: TextsMessage[] = [];
-  for (let at = 0; at < texts.length; at += textsAMessage) {
-    rest.push({ texts: texts.slice(at, at + textsAMessage) });
-  }
-  const species = { ...packed.species, otherTexts: [] };
-  const first = { ...reply, packed: { ...packed, species }, textMessages: rest.length };
-  return { first, transfer: replyBuffers(first), rest };
 }
 
 /**
@@ -90,8 +62,16 @@ export class ArrivingTexts implements TextList {
   private readonly waiting = new Map<number, (() => void)[]>();
   /** Where the texts of messages that will not come are read instead. */
   private rest: TextList | undefined;
+  private _lose!: () => void;
+  /** Resolves if the worker stops before all of its messages have come. */
+  readonly lost = new Promise<void>((resolve) => (this._lose = resolve));
 
   constructor(private readonly textsAMessage = TEXTS_A_MESSAGE) {}
+
+  /** Says that the messages still to come will not come. */
+  lose(): void {
+    this._lose();
+  }
 
   /** Takes the next message of texts. */
   arrive(message: { readonly data: TextsMessage }): void {
