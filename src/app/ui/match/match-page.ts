@@ -32,6 +32,14 @@ import type { Facet } from '../../catalogue';
 import { GroupQuestion, UIService } from '../../engine';
 import { AfterPaintQueue, afterNextPaint } from '../shared/after-paint';
 import { HelpButton } from '../shared/help-button';
+import {
+  removeStartFrame,
+  StartTap,
+  takeStartField,
+  takeStartFilter,
+  takeStartTap,
+  whenDrawn,
+} from '../shared/start-frame';
 import { whenIdle } from '../shared/when-idle';
 import { ClearUndo } from './clear-undo';
 import { FacetGroupMenu } from './facet-group-menu';
@@ -81,6 +89,7 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
   /** Ticks wait here for the box's own paint; every other action runs them first, in order. */
   private readonly ticks = new AfterPaintQueue();
   private readonly filterField = viewChild.required(FilterField);
+  private readonly facetMenu = viewChild.required(FacetMenu);
   /**
    * The side menu and the help dialog are not seen as the page first appears, so they are
    * created once the browser is idle, or at once by their first use if that comes sooner.
@@ -96,6 +105,11 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
   constructor() {
     // The clear-comparison button draws the remove-circle symbol under its slash.
     addIcons({ linkOutline, funnelOutline, removeCircle });
+    // A filter committed in the start frame's field is ranked with before the first drawing.
+    const startFilter = takeStartFilter();
+    if (startFilter !== undefined) this.ui.speciesFilter = startFilter;
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    afterNextRender(() => void whenDrawn(host).then(() => this.replaceStartFrame(startFilter)));
     const destroyRef = inject(DestroyRef);
     // A tap whose tick is still waiting for its paint is not lost with the page.
     destroyRef.onDestroy(() => this.ticks.flush());
@@ -202,6 +216,29 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
 
   ionViewWillLeave(): void {
     void this.menus.enable(false, FACET_GROUP_MENU);
+  }
+
+  /**
+   * Takes the start frame's place once the page is drawn whole: what was typed in the frame's
+   * field goes on in this page's, and the control last tapped on it acts now.
+   */
+  private replaceStartFrame(applied: string | undefined): void {
+    removeStartFrame();
+    const field = takeStartField();
+    if (!field) return;
+    this.filterField().takeOver(field, applied, takeStartFilter());
+    const tap = takeStartTap();
+    if (tap) this.onStartTap(tap);
+  }
+
+  private onStartTap(tap: StartTap): void {
+    if (tap === 'help') {
+      const dialog: HTMLIonModalElement | undefined = this.helpDialog()?.nativeElement;
+      if (dialog) void dialog.present();
+      else this.onOpenHelp();
+    } else if (tap === 'clear-facets') this.onUnscoreAllFacets();
+    else if (tap === 'clear-species') this.onUnselectAllSpecies();
+    else this.facetMenu().openSection(tap.section);
   }
 
   private createGroupMenu(): Promise<FacetGroupMenu> {
