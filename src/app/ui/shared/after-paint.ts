@@ -9,8 +9,7 @@
  * 2. the ranking, in the task after that frame's paint (`AfterPaintQueue`), and with it the counts
  *    and the list's first rows, which are drawn in the next frame;
  * 3. the guidance (counts per leaf, ticked facets, next question), in the task after that frame's
- *    paint, so drawn one frame later, together with the first dozen of the list's remaining rows;
- * 4. the rest of the remaining rows, a dozen a frame, each step after the previous one's paint.
+ *    paint, so drawn one frame later, together with all of the list's remaining rows.
  */
 export function afterNextPaint(fn: () => void): () => void {
   let task: ReturnType<typeof setTimeout> | undefined;
