@@ -55,6 +55,42 @@ function largestShift(a: number[][], b: number[][]): number {
   return Math.max(...a.flatMap((box, i) => box.map((v, j) => Math.abs(v - b[i][j]))));
 }
 
+/**
+ * Whether each inline icon of the frame's section column draws what the section's icon file does,
+ * in the order of the sections: the same elements with the same attributes, whatever the spacing.
+ */
+async function sameAsIconFiles(icons: Element[]): Promise<boolean[]> {
+  const FILES = [
+    'gil_cap',
+    'gil_gills',
+    'gil_stipe',
+    'gil_stipe_veil',
+    'gil_mouth_nose',
+    'gil_spore_print',
+    'gil_habitat',
+    'gil_milk',
+    'gil_tests',
+    'color_change',
+  ];
+  const bare = (svg: Element) => {
+    const copy = svg.cloneNode(true) as Element;
+    copy.removeAttribute('class');
+    const walker = document.createTreeWalker(copy, NodeFilter.SHOW_TEXT);
+    const blanks: Node[] = [];
+    while (walker.nextNode())
+      if (!walker.currentNode.textContent!.trim()) blanks.push(walker.currentNode);
+    for (const blank of blanks) blank.parentNode!.removeChild(blank);
+    return copy;
+  };
+  return Promise.all(
+    icons.map(async (icon, i) => {
+      const text = await (await fetch(`assets/icon/gil/facetSections/${FILES[i]}.svg`)).text();
+      const file = new DOMParser().parseFromString(text, 'image/svg+xml').documentElement;
+      return bare(icon).isEqualNode(document.importNode(bare(file), true));
+    }),
+  );
+}
+
 /** The start frame of index.html, which stands in for the page while the catalogue loads. */
 const startFrame = (page: Page) => page.locator('#start-frame');
 const shellTabBar = (page: Page) => page.locator('ion-tabs ion-tab-bar');
@@ -75,13 +111,10 @@ test.describe('start-up', () => {
       'placeholder',
       'species filter',
     );
-    await expect(frame.locator('.start-section img')).toHaveCount(10);
-    // Each section's icon draws.
-    for (const icon of await frame.locator('.start-section img').all()) {
-      await expect
-        .poll(() => icon.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0))
-        .toBe(true);
-    }
+    // Each section's icon is drawn in the frame itself, as the icon file draws it.
+    const icons = frame.locator('.start-section-icon');
+    await expect(icons).toHaveCount(10);
+    expect(await icons.evaluateAll(sameAsIconFiles)).toEqual(Array(10).fill(true));
     // A picture to assistive technology, which hears only that the catalogue is loading.
     await expect(frame.locator('.start-page')).toHaveAttribute('aria-hidden', 'true');
     await expect(page.getByRole('status').filter({ hasText: 'Loading the catalogue' })).toHaveCount(
@@ -111,7 +144,7 @@ test.describe('start-up', () => {
     {
       tab: 'Match',
       path: '/tabs/match',
-      frame: ['.start-page .start-toolbar', '.start-sections', '.start-section img'],
+      frame: ['.start-page .start-toolbar', '.start-sections', '.start-section-icon'],
       page: ['#match-main > ion-header ion-toolbar', '.sections-column', '.section-icon'],
     },
     {
