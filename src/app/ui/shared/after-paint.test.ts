@@ -66,6 +66,47 @@ describe('afterNextPaint', () => {
   }
 });
 
+describe('afterNextPaint, asked several times for one paint', () => {
+  it('runs every call in one task after it, in the order asked for', () => {
+    const ran: string[] = [];
+    afterNextPaint(() => ran.push('a'));
+    afterNextPaint(() => ran.push('b'));
+    expect(frames.size).toBe(1);
+    frame();
+    // Asked for between the frame and its paint: waits for the next paint.
+    afterNextPaint(() => ran.push('later'));
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersToNextTimer();
+    expect(ran).toEqual(['a', 'b']);
+    paint();
+    expect(ran).toEqual(['a', 'b', 'later']);
+  });
+
+  it('lets a call cancel one after it, and runs the rest when one throws', () => {
+    const ran: string[] = [];
+    let cancelLast = () => undefined as void;
+    afterNextPaint(() => {
+      ran.push('a');
+      cancelLast();
+    });
+    afterNextPaint(() => {
+      throw new Error('b failed');
+    });
+    afterNextPaint(() => ran.push('c'));
+    cancelLast = afterNextPaint(() => ran.push('d'));
+    frame();
+    vi.advanceTimersToNextTimer();
+    expect(ran).toEqual(['a', 'c']);
+    expect(() => vi.runAllTimers()).toThrow('b failed');
+  });
+
+  it('asks for no frame once every call waiting for it is cancelled', () => {
+    const cancels = [afterNextPaint(() => undefined), afterNextPaint(() => undefined)];
+    for (const cancel of cancels) cancel();
+    expect(frames.size).toBe(0);
+  });
+});
+
 describe('AfterPaintQueue', () => {
   it('runs nothing before the paint, then every action in the order given', () => {
     const queue = new AfterPaintQueue();
