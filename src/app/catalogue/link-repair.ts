@@ -84,60 +84,129 @@ export function mendLinks(
   const speciesMark = new Int32Array(speciesCount);
   const namedMark = new Int32Array(speciesCount);
 
-  // Each species' facets without repeats, in their order.
-  const ownFacets: number[][] = [];
-  // The species that name each facet, from the species side, without repeats, in catalogue order.
-  const namedBy: number[][] = Array.from({ length: facetCount }, () => []);
+  // Each species' facets without repeats, in their order; and how many species name each facet.
+  const own = new FlatLists(speciesCount, speciesFacets.values.length);
+  const namedCount = new Int32Array(facetCount + 1);
   for (let s = 0; s < speciesCount; s++) {
     const stamp = s + 1;
-    const kept: number[] = [];
-    for (const f of entriesAt(speciesFacets, s)) {
+    for (let at = speciesFacets.starts[s]; at < speciesFacets.starts[s + 1]; at++) {
+      const f = speciesFacets.values[at];
       if (facetMark[f] === stamp) continue;
       facetMark[f] = stamp;
-      kept.push(f);
-      namedBy[f].push(s);
+      own.push(f);
+      namedCount[f + 1]++;
     }
-    const repeats = speciesFacets.starts[s + 1] - speciesFacets.starts[s] - kept.length;
+    const repeats = speciesFacets.starts[s + 1] - speciesFacets.starts[s] - own.lengthOf(s);
     if (repeats > 0) speciesRepair.add(s, repeats);
-    ownFacets.push(kept);
+    own.end();
+  }
+  // The species that name each facet, from the species side, in catalogue order.
+  for (let f = 0; f < facetCount; f++) namedCount[f + 1] += namedCount[f];
+  const namedBy: PositionLists = { starts: namedCount, values: new Int32Array(own.length) };
+  const filled = namedCount.slice(0, facetCount);
+  for (let s = 0; s < speciesCount; s++) {
+    for (const f of own.entriesOf(s)) namedBy.values[filled[f]++] = s;
   }
 
-  const mendedSpecies: number[][] = [];
+  // Each facet's species: those it lists, without repeats, then those named only by the species.
+  const mended = new FlatLists(facetCount, facetSpecies.values.length + own.length);
+  // Links named only by a facet, added to their species afterwards, in facet order.
+  const addedSpecies: number[] = [];
+  const addedFacets: number[] = [];
   for (let f = 0; f < facetCount; f++) {
     const stamp = f + 1;
-    const kept: number[] = [];
-    for (const s of entriesAt(facetSpecies, f)) {
+    for (let at = facetSpecies.starts[f]; at < facetSpecies.starts[f + 1]; at++) {
+      const s = facetSpecies.values[at];
       if (speciesMark[s] === stamp) continue;
       speciesMark[s] = stamp;
-      kept.push(s);
+      mended.push(s);
     }
-    const listed = kept.length;
+    const listed = mended.lengthOf(f);
     let changes = facetSpecies.starts[f + 1] - facetSpecies.starts[f] - listed;
-    // The links that only the species side names, then those that only the facet names.
-    for (const s of namedBy[f]) {
+    const named = entriesAt(namedBy, f);
+    for (const s of named) {
       namedMark[s] = stamp;
       if (speciesMark[s] !== stamp) {
-        kept.push(s);
+        mended.push(s);
         changes++;
       }
     }
     if (changes > 0) facetRepair.add(f, changes);
-    mendedSpecies.push(kept);
     // Both sides without repeats, the same size, and no link only on the species side: equal.
-    if (kept.length === listed && listed === namedBy[f].length) continue;
-    for (let i = 0; i < listed; i++) {
-      const s = kept[i];
-      if (namedMark[s] !== stamp) {
-        ownFacets[s].push(f);
-        speciesRepair.add(s, 1);
+    if (mended.lengthOf(f) !== listed || listed !== named.length) {
+      const kept = mended.entriesOf(f);
+      for (let i = 0; i < listed; i++) {
+        const s = kept[i];
+        if (namedMark[s] !== stamp) {
+          addedSpecies.push(s);
+          addedFacets.push(f);
+          speciesRepair.add(s, 1);
+        }
       }
     }
+    mended.end();
   }
   return {
-    speciesFacets: positionLists(ownFacets),
-    facetSpecies: positionLists(mendedSpecies),
+    speciesFacets: own.withAdded(addedSpecies, addedFacets),
+    facetSpecies: mended.done(),
     repairs: [speciesRepair, facetRepair].filter((t) => t.links > 0).map((t) => t.repair()),
   };
+}
+
+/** Lists written one after the other into one buffer, each closed by `end`. */
+class FlatLists {
+  private readonly starts: Int32Array;
+  private readonly values: Int32Array;
+  private count = 0;
+  length = 0;
+
+  constructor(lists: number, room: number) {
+    this.starts = new Int32Array(lists + 1);
+    this.values = new Int32Array(room);
+  }
+
+  push(value: number): void {
+    this.values[this.length++] = value;
+  }
+
+  /** How long list `i` is, the one being written included. */
+  lengthOf(i: number): number {
+    return this.endOf(i) - this.starts[i];
+  }
+
+  /** The entries of list `i`, the one being written included. */
+  entriesOf(i: number): Int32Array {
+    return this.values.subarray(this.starts[i], this.endOf(i));
+  }
+
+  private endOf(i: number): number {
+    return i < this.count ? this.starts[i + 1] : this.length;
+  }
+
+  end(): void {
+    this.starts[++this.count] = this.length;
+  }
+
+  done(): PositionLists {
+    return { starts: this.starts, values: this.values.slice(0, this.length) };
+  }
+
+  /** The lists with `values[k]` added at the end of list `lists[k]`, in the order given. */
+  withAdded(lists: readonly number[], values: readonly number[]): PositionLists {
+    if (lists.length === 0) return this.done();
+    const starts = new Int32Array(this.count + 1);
+    const added = new Int32Array(this.count);
+    for (const i of lists) added[i]++;
+    for (let i = 0; i < this.count; i++) starts[i + 1] = starts[i] + this.lengthOf(i) + added[i];
+    const out = new Int32Array(starts[this.count]);
+    const next = new Int32Array(this.count);
+    for (let i = 0; i < this.count; i++) {
+      out.set(this.entriesOf(i), starts[i]);
+      next[i] = starts[i] + this.lengthOf(i);
+    }
+    lists.forEach((i, k) => (out[next[i]++] = values[k]));
+    return { starts, values: out };
+  }
 }
 
 /** The links mended in one file, by record. */
