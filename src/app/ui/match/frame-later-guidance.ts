@@ -1,7 +1,7 @@
 import { effect, inject, Injectable, signal } from '@angular/core';
 import type { Facet } from '../../catalogue';
 import { Answer, GroupQuestion, GuidanceService, LeafCounts } from '../../engine';
-import { afterNextPaint } from '../shared/after-paint';
+import { AFTER_PAINT } from '../shared/after-paint';
 
 interface Drawn {
   leafCounts: LeafCounts;
@@ -23,6 +23,7 @@ interface Drawn {
 @Injectable()
 export class FrameLaterGuidance {
   private readonly guidanceService = inject(GuidanceService);
+  private readonly afterPaint = inject(AFTER_PAINT);
   private readonly _drawn = signal<Drawn | undefined>(undefined);
 
   constructor() {
@@ -32,7 +33,7 @@ export class FrameLaterGuidance {
       // A pass changes the next question without a ranking pass.
       const passed = this.guidanceService.passedGroups;
       onCleanup(
-        afterNextPaint(() => {
+        this.afterPaint.next(() => {
           // The effect of a later ranking pass may not have run yet to cancel this one.
           const guidance = this.guidanceService;
           if (guidance.rankedSpecies !== ranked || guidance.passedGroups !== passed) return;

@@ -27,7 +27,7 @@ import { addIcons } from 'ionicons';
 import { funnelOutline, linkOutline, removeCircle } from 'ionicons/icons';
 import type { Facet } from '../../catalogue';
 import { GroupQuestion, UIService } from '../../engine';
-import { AfterPaintQueue, afterNextPaint } from '../shared/after-paint';
+import { AFTER_PAINT, AfterPaintQueue } from '../shared/after-paint';
 import { HelpButton } from '../shared/help-button';
 import {
   removeStartFrame,
@@ -81,7 +81,8 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
   private readonly clearUndo = inject(ClearUndo);
   private readonly leaderComparison = inject(LeaderComparison);
   /** Ticks wait here for the box's own paint; every other action runs them first, in order. */
-  private readonly ticks = new AfterPaintQueue();
+  private readonly afterPaint = inject(AFTER_PAINT);
+  private readonly ticks = new AfterPaintQueue(this.afterPaint);
   private readonly filterField = viewChild.required(FilterField);
   private readonly facetMenu = viewChild.required(FacetMenu);
   /**
@@ -132,7 +133,7 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
       if (!dialog || !this.helpTapped) return;
       this.helpTapped = false;
       // A dialog just attached takes its first calls once it has been drawn, as the kit waits.
-      onCleanup(afterNextPaint(() => void dialog.present()));
+      onCleanup(this.afterPaint.next(() => void dialog.present()));
     });
   }
 

@@ -13,7 +13,7 @@ import {
 } from '@angular/core';
 import type { Species } from '../../catalogue';
 import { FacetSelectionService, SpeciesSelectionService, SpeciesService } from '../../engine';
-import { afterNextPaint } from '../shared/after-paint';
+import { AFTER_PAINT } from '../shared/after-paint';
 import { SpeciesDialogs } from '../species/species-dialogs';
 import { CautionMark } from './caution-mark';
 import { percentMatch } from './percent-match';
@@ -88,6 +88,7 @@ export class SpeciesList {
   constructor() {
     // A listener of Angular's own would mark the view for checking on every scroll event.
     const destroyRef = inject(DestroyRef);
+    const afterPaint = inject(AFTER_PAINT);
     afterNextRender(() => {
       const scroller = this.scroller().nativeElement;
       scroller.addEventListener('scroll', () => (this.scrollTop = scroller.scrollTop), {
@@ -116,7 +117,7 @@ export class SpeciesList {
       const ranked = this.speciesService.displayedSpecies;
       if (drawn === ranked) return;
       onCleanup(
-        afterNextPaint(() => {
+        afterPaint.next(() => {
           // A change may come before the effect has run again to cancel this step.
           if (this.rows() !== drawn || this.speciesService.displayedSpecies !== ranked) return;
           this.rows.set(ranked);

@@ -1,10 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AfterPaintQueue, afterNextPaint } from './after-paint';
+import { AfterPaint, AfterPaintQueue } from './after-paint';
 
 let frames: Map<number, FrameRequestCallback>;
+/** The page's one scheduler, and how often it drew the page. */
+let paints: AfterPaint;
+let draws: number;
+const afterNextPaint = (fn: () => void) => paints.next(fn);
 
 beforeEach(() => {
   frames = new Map();
+  draws = 0;
+  paints = new AfterPaint(() => draws++);
   let lastFrame = 0;
   vi.useFakeTimers();
   vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
@@ -104,12 +110,24 @@ describe('afterNextPaint, asked several times for one paint', () => {
     const cancels = [afterNextPaint(() => undefined), afterNextPaint(() => undefined)];
     for (const cancel of cancels) cancel();
     expect(frames.size).toBe(0);
+    paint();
+    expect(draws).toBe(0);
+  });
+
+  it('draws the page once, after all of the calls, in their task', () => {
+    const seen: number[] = [];
+    afterNextPaint(() => seen.push(draws));
+    afterNextPaint(() => seen.push(draws));
+    frame();
+    expect(draws).toBe(0);
+    vi.advanceTimersToNextTimer();
+    expect([seen, draws]).toEqual([[0, 0], 1]);
   });
 });
 
 describe('AfterPaintQueue', () => {
   it('runs nothing before the paint, then every action in the order given', () => {
-    const queue = new AfterPaintQueue();
+    const queue = new AfterPaintQueue(paints);
     const ran: string[] = [];
     queue.add(() => ran.push('a'));
     queue.add(() => ran.push('b'));
@@ -124,7 +142,7 @@ describe('AfterPaintQueue', () => {
   });
 
   it('runs the pending actions at once when flushed, and never twice', () => {
-    const queue = new AfterPaintQueue();
+    const queue = new AfterPaintQueue(paints);
     const ran: string[] = [];
     queue.add(() => ran.push('a'));
     queue.flush();
