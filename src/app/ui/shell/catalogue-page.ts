@@ -1,5 +1,13 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, signal, Type, viewChild } from '@angular/core';
+import {
+  ApplicationRef,
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  signal,
+  Type,
+  viewChild,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { hideStartFrame, showStartFrame, StartTab } from '../shared/start-frame';
@@ -34,8 +42,14 @@ export class CataloguePage implements ViewWillEnter, ViewWillLeave {
 
   constructor() {
     const built = inject(CatalogueLoader).load();
+    const app = inject(ApplicationRef);
     void Promise.all([this.route.page(), built]).then(([page, loaded]) => {
-      if (loaded) this.page.set(page);
+      if (!loaded) return;
+      this.page.set(page);
+      // Drawn at once, in the task that built the catalogue: a drawing left to the framework's
+      // schedule may fall in the next frame's animation callbacks, and the kit's components would
+      // then draw themselves only in the frame after that one.
+      app.tick();
     });
   }
 
