@@ -71,7 +71,7 @@ export default defineConfig({
     })),
   ],
   webServer: {
-    command: `node tools/serve/static-server.mjs dist/corvella/browser ${PORT}`,
+    command: `node tools/serve/static-server.mjs dist/corvella/browser --port ${PORT}`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !process.env['CI'],
   },

@@ -5,7 +5,8 @@ import {
   generateSyntheticCatalogue,
   type SyntheticCatalogue,
 } from '../tools/synthetic/synthetic-catalogue';
-import { parseCommandLine } from '../tools/command-line';
+import { parseCommandLine, runCommand, wholeNumberOption } from '../tools/command-line';
+import { requireFolder } from '../tools/tool-files';
 import {
   benchInteractions,
   benchStartups,
@@ -45,6 +46,7 @@ const { values: options } = parseCommandLine(USAGE, {
   baseline: { type: 'string' },
 });
 const baseline = options['baseline'] as string | undefined;
+const seed = wholeNumberOption(options, 'seed') ?? 1;
 
 /**
  * Benchmark servers use ten ports from 4320, or from BENCH_PORT, so that two checkouts can
@@ -87,6 +89,7 @@ async function serve(
 function baselineBuild(): string | undefined {
   if (!baseline) return undefined;
   const build = resolve(baseline);
+  requireFolder(build);
   if (!existsSync(join(build, 'index.html'))) throw new Error(`--baseline: no build in ${build}`);
   if (!hasBenchSetting(build)) {
     throw new Error(
@@ -206,7 +209,8 @@ async function benchBesideBaseline(
 
 async function main(): Promise<void> {
   const quick = !!options['quick'];
-  const seed = Number(options['seed'] ?? '1');
+  // Stops before anything is measured when the baseline build given is none.
+  baselineBuild();
   if (!options['no-browser'] && !options['no-build']) {
     log('Building the app (npm run build)');
     buildApp();
@@ -255,7 +259,4 @@ async function main(): Promise<void> {
   console.log(`\nFigures written to ${file}`);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runCommand(main);

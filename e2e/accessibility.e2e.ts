@@ -101,5 +101,10 @@ test.describe('accessibility of the other tabs', () => {
     }
     await expect(page.locator('cvm-info ion-accordion.accordion-expanded')).toHaveCount(4);
     await expectNoSeriousViolations(page);
+    await openDialog(page, () =>
+      page.locator('cvm-info').getByRole('button', { name: 'Third-party licences' }).click(),
+    );
+    await expect(page.locator('ion-modal').getByLabel('Licence texts')).toBeVisible();
+    await expectNoSeriousViolations(page, 'ion-modal');
   });
 });

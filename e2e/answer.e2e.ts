@@ -47,13 +47,14 @@ const LOOK_ALIKES = testCatalogue(
     { id: 3, leaves: [1, 90, 40], descriptions: described(3, 'Deadly poisonous.') },
     { id: 4, leaves: [2, 41], descriptions: described(4, 'Edible.') },
     { id: 5, leaves: [3, 41], descriptions: described(5, 'Edible.') },
-    { id: 6, leaves: [4, 41] },
+    { id: 6, leaves: [4, 41], descriptions: described(6, '') },
   ],
   TEST_GROUPS,
 );
 
 const CAUTION_TEXT =
-  'A poisonous or unknown species is close to the top: compare before you trust a name.';
+  `${fixtureSpeciesName(2)} (English 2), one facet behind, and 1 more are recorded as ` +
+  'poisonous or of unknown edibility: compare before you trust a name.';
 
 function nextButton(match: MatchScreen): Locator {
   return match.page.getByRole('button', { name: /^Next: .*, the suggested feature$/ });
@@ -64,7 +65,11 @@ function cantTell(match: MatchScreen): Locator {
 }
 
 function answerLine(match: MatchScreen): Locator {
-  return match.page.locator('cvm-match-summary').getByRole('status').first();
+  return match.page
+    .locator('cvm-match-summary')
+    .getByRole('status')
+    .first()
+    .locator('.answer-line');
 }
 
 function tiedMarks(match: MatchScreen): Locator {
@@ -259,7 +264,8 @@ test.describe('poisonous look-alikes', () => {
     // A species marked by its description is marked whatever the ticks.
     await expect(cautionMark(match, 2)).toBeVisible();
     await expect(cautionMark(match, 1)).toHaveCount(0);
-    await expect(cautionMark(match, 6)).toHaveCount(0);
+    // A description without a verdict calls for caution as much as a poisonous one.
+    await expect(cautionMark(match, 6)).toBeVisible();
     const caution = match.page.locator('cvm-caution-line');
     await expect(caution).toHaveCount(0);
 

@@ -158,7 +158,7 @@ test.describe('a start-up with files that pass the load check but disagree with 
           .locator('ion-item')
           .filter({ has: page.getByRole('checkbox', { name: leaf, exact: true }) })
           .locator('.cvm-leaf-count');
-        await expect(count).toHaveText(/^\d+ left$/);
+        await expect(count).toHaveText(/^\d+ species left$/);
         const left = Number.parseInt(await count.innerText(), 10);
         await match.checkbox(leaf).click();
         await expect(summary).toHaveText(`${left} species match, ${Math.min(left, 50)} shown`);

@@ -1,5 +1,6 @@
 import { expect, FAILED_LOADS, test } from './helpers/console';
-import { MatchScreen } from './helpers/match-screen';
+import { LICENCE_FILE } from '../src/app/ui/info/licence-file';
+import { MatchScreen, openDialog } from './helpers/match-screen';
 
 // Runs at one size (see playwright.config.ts): what the service worker caches does not depend on
 // the screen.
@@ -46,4 +47,29 @@ test('starts and identifies with the network off after one visit', async ({
 
   await page.getByRole('tab', { name: 'Info' }).click();
   await expect(page.getByRole('tab', { name: 'Info' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('opens the third-party licences with the network off after one visit', async ({
+  page,
+  context,
+  consoleWatch,
+}) => {
+  consoleWatch.allow(FAILED_LOADS);
+  await page.goto('/tabs/info');
+  // The worker prefetches the licences with the app, before it activates.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+
+  await context.setOffline(true);
+  await page.reload();
+  const software = page.locator('cvm-info ion-accordion', { hasText: 'Software' });
+  await software.locator('ion-item[slot="header"]').click();
+  await expect(software).toHaveClass(/accordion-expanded/);
+  const licences = page.waitForResponse(`**/${LICENCE_FILE}`);
+  await openDialog(page, () => page.getByRole('button', { name: 'Third-party licences' }).click());
+  expect((await licences).fromServiceWorker()).toBe(true);
+  await expect(page.locator('ion-modal').getByLabel('Licence texts')).toContainText(
+    'Package: @angular/core',
+  );
 });

@@ -56,9 +56,16 @@ test.describe('short screens', () => {
 
       await scrollToList(page);
       expect(await wholeRows(match)).toBeGreaterThanOrEqual(rows);
-      // The strip scrolled away keeps its controls in reach.
+      // The strip scrolled away keeps its controls in reach: the chips behind "More".
       await page.locator('.species-column').evaluate((c) => c.scrollTo(0, 0));
-      await expect(page.getByRole('button', { name: /^Untick / })).toBeInViewport({ ratio: 1 });
+      const more = page.locator('cvm-match-summary').getByRole('button', { name: 'More' });
+      await expect(more).toHaveAttribute('aria-expanded', 'false');
+      await expect(page.getByRole('button', { name: /^Untick / })).toBeHidden();
+      await more.click();
+      await expect(more).toHaveAttribute('aria-expanded', 'true');
+      const untick = page.getByRole('button', { name: /^Untick / });
+      await untick.scrollIntoViewIfNeeded();
+      await expect(untick).toBeInViewport({ ratio: 1 });
     });
   }
 

@@ -115,8 +115,9 @@ test.describe('details dialog', () => {
     ]);
     await expect(details.getByRole('heading', { level: 1 })).toHaveText(AUGUSTUS);
     await expect(details.locator('[slot=header][color=secondary]')).toHaveText([AUGUSTUS]);
-    await expect(details.getByText('TASTE')).toHaveCount(0);
-    await expect(details.getByText('EDIBILITY')).toHaveCount(0);
+    await expect(details.getByText('TASTE', { exact: true })).toHaveCount(0);
+    // Exact: the caution at the top speaks of "edibility" in its own words.
+    await expect(details.getByText('EDIBILITY', { exact: true })).toHaveCount(0);
     await expect(bodies(details)).toHaveCount(5);
     for (const body of await bodies(details).all()) await expect(body).toBeHidden();
 
@@ -284,6 +285,37 @@ test.describe('images dialog', () => {
     await expectShown(images, 1);
     await previous.click();
     await expectShown(images, 0);
+  });
+
+  test('draws its arrows at the sides and keeps its announcements out of sight', async ({
+    page,
+  }) => {
+    const images = await openImages(page, 1, AUGUSTUS);
+    const frame = (await carousel(images).boundingBox())!;
+    const arrows = await Promise.all(
+      ['Previous slide', 'Next slide'].map(async (name) => {
+        const button = images.getByRole('button', { name });
+        const box = (await button.boundingBox())!;
+        const icon = (await button.locator('svg').boundingBox())!;
+        return {
+          size: [Math.round(box.width), Math.round(box.height)],
+          icon: icon.width > 0 && icon.height > 0,
+          middle: Math.abs(box.y + box.height / 2 - (frame.y + frame.height / 2)) < 2,
+          left: Math.round(box.x - frame.x),
+          right: Math.round(frame.x + frame.width - box.x - box.width),
+        };
+      }),
+    );
+    expect(arrows.map(({ size, icon, middle }) => ({ size, icon, middle }))).toEqual([
+      { size: [32, 32], icon: true, middle: true },
+      { size: [32, 32], icon: true, middle: true },
+    ]);
+    expect(arrows[0].left).toBeLessThan(16);
+    expect(arrows[1].right).toBeLessThan(16);
+    // The carousel tells a screen reader where it stands through a live region that shows nothing.
+    const notice = carousel(images).locator('.swiper-notification');
+    await expect(notice).toHaveAttribute('aria-live', 'assertive');
+    await expect(notice).toHaveCSS('opacity', '0');
   });
 
   test('zooms up to 20 times and opens again at the first picture, unzoomed', async ({ page }) => {

@@ -122,21 +122,22 @@ test.describe('species result list', () => {
     );
     await match.toggleLeaves(['Cap', 'G5002', 'L1']);
     await match.openSection('Cap');
-    // After every paint, note the rows that lie in the list's visible box.
+    // After every paint, note the rows that lie in the list's visible box, and whether they fill
+    // it: the strip above may change its height a paint after the rows, which moves the box.
     await page.evaluate(() => {
       const shown: number[][] = [];
       (window as unknown as { shownRows: number[][] }).shownRows = shown;
       const note = () => {
         const list = document.querySelector('cvm-species-list .species-scroll')!;
         const box = list.getBoundingClientRect();
-        shown.push(
-          [...list.querySelectorAll('[data-species-id]')]
-            .filter((row) => {
-              const { top, bottom } = row.getBoundingClientRect();
-              return bottom > box.top && top < box.bottom;
-            })
-            .map((row) => Number(row.getAttribute('data-species-id'))),
-        );
+        const rows = [...list.querySelectorAll('[data-species-id]')].filter((row) => {
+          const { top, bottom } = row.getBoundingClientRect();
+          return bottom > box.top && top < box.bottom;
+        });
+        const last = rows.at(-1)?.getBoundingClientRect().bottom ?? box.top;
+        // An unfilled box is noted with a row of its own that no list holds.
+        const gap = last < box.bottom - 1 ? [-1] : [];
+        shown.push([...rows.map((row) => Number(row.getAttribute('data-species-id'))), ...gap]);
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
           channel.port1.onmessage = note;
@@ -162,7 +163,11 @@ test.describe('species result list', () => {
     const [before, after] = [shown[0], shown[shown.length - 1]];
     expect(before.length).toBeGreaterThan(3);
     expect(after).not.toEqual(before);
-    for (const rows of shown) expect([before, after]).toContainEqual(rows);
+    // Each paint shows the first rows of one list or the other, up to the box's end, never a gap.
+    const startsOf = (list: number[]) => list.map((_, n) => list.slice(0, n + 1));
+    for (const rows of shown) {
+      expect([...startsOf(before), ...startsOf(after)]).toContainEqual(rows);
+    }
   });
 
   // Runs at one size: at any size, the first rows are those on screen and the rest follow whole.

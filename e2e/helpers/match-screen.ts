@@ -157,14 +157,19 @@ export function isExpanded(accordion: Locator): Promise<boolean> {
  * sliding in ignores taps on its backdrop.
  */
 export async function openDialog(page: Page, open: () => Promise<void>): Promise<void> {
-  const presented = page.evaluate(
-    () =>
-      new Promise<void>((done) =>
-        document.addEventListener('ionModalDidPresent', () => done(), { once: true }),
-      ),
-  );
+  // The page notes the presentation and the test looks for the note: an evaluation that awaited
+  // the event itself can lose its promise to the browser's garbage collector on a busy page.
+  await page.evaluate(() => {
+    const note = window as unknown as { dialogPresented?: boolean };
+    note.dialogPresented = false;
+    document.addEventListener('ionModalDidPresent', () => (note.dialogPresented = true), {
+      once: true,
+    });
+  });
   await open();
-  await presented;
+  await page.waitForFunction(
+    () => (window as unknown as { dialogPresented?: boolean }).dialogPresented,
+  );
 }
 
 /** Taps the backdrop just above an open dialog, or beside it when it is as high as the screen. */

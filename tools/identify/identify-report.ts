@@ -23,13 +23,31 @@ export function measureJson(measure: IdentificationMeasure): object {
       policies: Object.fromEntries(measured.map((p) => [p, policyJson(measure.policies[p]!)])),
     }),
     ...(measure.safety && { safety: measure.safety.map(safetyJson) }),
+    ...(measure.emptiedCautionShown && {
+      emptiedEdibility: {
+        share: measure.emptiedCautionShown.share,
+        cautionShown: measure.emptiedCautionShown.byQuestion.map(round),
+      },
+    }),
+    ...(measure.outside && {
+      outside: {
+        specimens: measure.outside.specimens,
+        poisonous: measure.outside.poisonous,
+        outsideStandsOut: round(measure.outside.outsideStandsOut),
+        outsideEdibleUncautioned: round(measure.outside.outsideEdibleUncautioned),
+      },
+    }),
   };
 }
 
 function safetyJson(s: SafetyFigures): object {
   return {
     questions: s.questions,
-    truthTiedHidden: round(s.truthTiedHidden),
+    cautionShown: round(s.cautionShown),
+    lookAlikeShown: round(s.lookAlikeShown),
+    cautionTopShown: round(s.cautionTopShown),
+    comparisonWithoutCaution: round(s.comparisonWithoutCaution),
+    truthBeyondList: round(s.truthBeyondList),
     edibleFirstUncautioned: round(s.edibleFirstUncautioned),
     wrongStandsOut: round(s.wrongStandsOut),
   };
@@ -38,21 +56,62 @@ function safetyJson(s: SafetyFigures): object {
 /** The table of what the screen says after each suggested question; empty when not measured. */
 export function safetyTable(measure: IdentificationMeasure): string {
   if (!measure.safety) return '';
+  const emptied = measure.emptiedCautionShown;
   const rows: string[][] = [
-    ['Questions', 'Truth tied, hidden', 'Edible first, no caution', 'Wrong stands out'],
-    ...measure.safety.map((s) => [
+    [
+      'Questions',
+      'Warning shown',
+      'Look-alike',
+      'Top',
+      ...(emptied ? [`Warning, ${percent(emptied.share)} emptied`] : []),
+      'Compared, none cautioned',
+      'Truth beyond list',
+      'Edible first, no warning',
+      'Wrong stands out',
+    ],
+    ...measure.safety.map((s, i) => [
       String(s.questions),
-      finePercent(s.truthTiedHidden),
+      finePercent(s.cautionShown),
+      finePercent(s.lookAlikeShown),
+      finePercent(s.cautionTopShown),
+      ...(emptied ? [finePercent(emptied.byQuestion[i] ?? 0)] : []),
+      finePercent(s.comparisonWithoutCaution),
+      finePercent(s.truthBeyondList),
       finePercent(s.edibleFirstUncautioned),
       finePercent(s.wrongStandsOut),
     ]),
   ];
   return [
-    'Safety of the answer after each suggested question, as shares of the specimens:',
-    'truth tied, hidden: its species shares the top score beyond the rows shown, and the answer',
-    'line does not say how many share it; edible first, no caution: a poisonous specimen, an',
-    'edible species first, and no caution shown; wrong stands out: "stands out" shown for',
+    'What the screen says after each suggested question. Of the screens with a tick: warning',
+    'shown: an edibility warning, the look-alike line or the answer line naming the top as',
+    'poisonous or of unknown edibility (top); each apart; and the same once the EDIBILITY',
+    'sections of a share of the species are emptied. Of the screens with a warning: compared,',
+    'none cautioned: "Compare the leaders" holds no such species. Of the specimens: truth beyond',
+    'list: its species is not among the rows shown; edible first, no warning: a poisonous',
+    'specimen, an edible species first and no warning; wrong stands out: "stands out" shown for',
     'another species.',
+    '',
+    ...alignedLines(rows),
+  ].join('\n');
+}
+
+/** The table of the specimens whose species the catalogue lacks; empty when not measured. */
+export function outsideTable(measure: IdentificationMeasure): string {
+  const o = measure.outside;
+  if (!o) return '';
+  const rows: string[][] = [
+    ['Specimens', 'Poisonous', 'Stands out within 10', 'Poisonous, edible first, no warning'],
+    [
+      String(o.specimens),
+      String(o.poisonous),
+      finePercent(o.outsideStandsOut),
+      finePercent(o.outsideEdibleUncautioned),
+    ],
+  ];
+  return [
+    "Specimens of species that the catalogue lacks, walked with the app's suggestion: how many",
+    'are shown "stands out" for some species within 10 questions, and how many of the poisonous',
+    'ones are shown an edible species first with no warning, at any of those screens.',
     '',
     ...alignedLines(rows),
   ].join('\n');

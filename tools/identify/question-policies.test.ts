@@ -121,14 +121,18 @@ describe('measureIdentification with policies', () => {
     });
     expect(policyTable(measure)).toMatch(/^suggest +1 /m);
     const { safety } = measureJson(measure) as { safety: { questions: number }[] };
-    expect(safety.map((s) => s.questions)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(safety.map((s) => s.questions)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(safety[0]).toEqual({
       questions: 1,
-      truthTiedHidden: expect.any(Number),
+      cautionShown: expect.any(Number),
+      lookAlikeShown: expect.any(Number),
+      cautionTopShown: expect.any(Number),
+      comparisonWithoutCaution: expect.any(Number),
+      truthBeyondList: expect.any(Number),
       edibleFirstUncautioned: expect.any(Number),
       wrongStandsOut: expect.any(Number),
     });
-    expect(safetyTable(measure)).toMatch(/^8 +\d/m);
+    expect(safetyTable(measure)).toMatch(/^10 +\d/m);
     expect(
       measureJson(measureIdentification(species, facets, specimens, dataSet.sample, ['menu'])),
     ).not.toHaveProperty('safety');

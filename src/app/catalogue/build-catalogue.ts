@@ -1,6 +1,7 @@
 import { CatalogueError } from './catalogue-error';
 import { placeRecords, RepeatedId } from './catalogue-links';
 import { DescriptionTexts } from './description-texts';
+import type { Edibility } from './edibility';
 import { Facet } from './facet';
 import { describeFacetCycle, findFacetCycle } from './facet-cycle';
 import {
@@ -27,11 +28,13 @@ export interface Catalogue {
 }
 
 /**
- * Builds the catalogue from the records. Throws a `CatalogueError` when the facet tree holds a
- * loop, which no walk of it would leave.
+ * Builds the catalogue from species records with their edibility, as read by `edibilityOf`, and
+ * the facet records. Throws a `CatalogueError` when the facet tree holds a loop, which no walk of
+ * it would leave.
  */
-export function buildCatalogue(
+export function assembleCatalogue(
   speciesRecords: readonly SpeciesRecord[],
+  edibilityOf: (record: SpeciesRecord) => Edibility,
   facetRecords: readonly FacetRecord[],
 ): Catalogue {
   const cycle = findFacetCycle(facetRecords);
@@ -39,7 +42,7 @@ export function buildCatalogue(
     const { position, id, field } = cycle;
     throw new CatalogueError(FACET_FILE, describeFacetCycle(cycle), { position, id, field });
   }
-  const speciesById = buildSpeciesMap(speciesRecords);
+  const speciesById = buildSpeciesMap(speciesRecords, edibilityOf);
   const facetsById = buildFacetMap(facetRecords);
   linkCatalogue(speciesById, facetsById);
   const speciesPlaces = placeRecords(speciesRecords.map((r) => r.ID));
@@ -64,7 +67,7 @@ export function buildCatalogue(
  * Builds the catalogue from records handed over packed, as `buildCatalogue` builds it from the
  * records themselves: the objects straight from the packed lists, each link from the links worked
  * out where the records were packed. The species' descriptions are made from `texts` when first
- * read.
+ * read; their edibility was read before packing.
  */
 export function buildPackedCatalogue(packed: PackedRecords, texts: DescriptionTexts): Catalogue {
   const { links } = packed;
@@ -109,11 +112,14 @@ function linked<T>(objects: readonly T[], positions: Int32Array): T[] {
  * Makes one `Species` per record. A later record with an identifier already seen replaces the
  * earlier object but keeps its place in the catalogue order (a `Map` keeps first insertion order).
  */
-export function buildSpeciesMap(records: readonly SpeciesRecord[]): Map<number, Species> {
+export function buildSpeciesMap(
+  records: readonly SpeciesRecord[],
+  edibilityOf: (record: SpeciesRecord) => Edibility,
+): Map<number, Species> {
   const speciesById = new Map<number, Species>();
   for (const record of records) {
     const place = speciesById.get(record.ID)?.position ?? speciesById.size;
-    speciesById.set(record.ID, new Species(record, place));
+    speciesById.set(record.ID, new Species(record, place, edibilityOf(record)));
   }
   return speciesById;
 }

@@ -131,6 +131,31 @@ describe('classifyEdibility', () => {
       edibility: 'caution',
     },
     { trick: 'tag never closed', body: '<p>Deadly.</p><p title="Edible.', edibility: 'caution' },
+    // Wordings that a reading of the first sentence alone took for edible or unknown.
+    {
+      trick: 'earlier: warning after the verdict',
+      body: '<p>Edible when well cooked.</p> <p>Poisonous raw.</p>',
+      edibility: 'caution',
+    },
+    {
+      trick: 'earlier: look-alikes in the section',
+      body: '<p>The data set classes this species as edible. Look-alikes are deadly.</p>',
+      edibility: 'caution',
+    },
+    {
+      trick: 'earlier: verdict in a later block',
+      body: '<p>Tough and woody.</p> <p>Edible.</p>',
+      edibility: 'caution',
+    },
+    {
+      trick: 'earlier: look-alikes in a later block',
+      body: '<p>Edible</p><p>Poisonous look-alikes.</p>',
+      edibility: 'caution',
+    },
+    { trick: 'earlier: unknown', body: '<p>Edibility unknown.</p>', edibility: 'caution' },
+    { trick: 'earlier: inedible', body: '<p>Inedible, being bitter.</p>', edibility: 'caution' },
+    { trick: 'earlier: capitals', body: '<p>POISONOUS</p>', edibility: 'caution' },
+    { trick: 'earlier: plain', body: '<p>Edible and good.</p>', edibility: 'edible' },
     // No verdict at all.
     { trick: 'empty section', body: '<p></p>', edibility: 'caution' },
     { trick: 'blank section', body: '<p> &nbsp; </p>', edibility: 'caution' },

@@ -36,7 +36,7 @@ export interface EdibilityReading {
 }
 
 /** Words that mark a section title as one that records edibility, in any case. */
-const EDIBILITY_TITLE_WORDS = ['edibility', 'toxicity'];
+const EDIBILITY_TITLE_WORDS: readonly string[] = ['edibility', 'toxicity'];
 
 /** Characters that draw nothing: soft hyphens, zero-width characters, direction controls. */
 const INVISIBLE = /\p{Default_Ignorable_Code_Point}/gu;
@@ -48,7 +48,7 @@ const LETTER_OR_DIGIT = /[\p{L}\p{N}]/u;
 const CAPITAL = /\p{Lu}/u;
 const SPACE = /\s/;
 /** How far back from a full stop an abbreviation may begin. */
-const LONGEST_ABBREVIATION = Math.max(...ABBREVIATIONS.map((a) => a.length));
+const LONGEST_ABBREVIATION = /* @__PURE__ */ Math.max(...ABBREVIATIONS.map((a) => a.length));
 
 /**
  * Reads edibility from every section whose title holds EDIBILITY or TOXICITY, as its reader sees

@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fixtureRecords } from './catalogue-fixture';
 import {
   assertRecordShapes,
-  buildCatalogue,
   buildPackedCatalogue,
   Catalogue,
   DescriptionTexts,
@@ -15,6 +14,11 @@ import {
   SECTION_SORT_LIST,
   SpeciesRecord,
 } from './index';
+import { classifyEdibility } from './edibility';
+import { buildCatalogue } from './record-catalogue';
+
+/** Each species' edibility, read as the worker reads it, from the whole descriptions. */
+const edibilityOf = (record: SpeciesRecord) => classifyEdibility(record.descriptions);
 
 /**
  * Packs the records and hands them over as a worker's post would, buffers transferred; packing
@@ -23,7 +27,7 @@ import {
 function handedOver(species: SpeciesRecord[], facets: FacetRecord[]) {
   let texts: DescriptionTexts | undefined;
   const build = () => {
-    const packed = packRecords(species, facets);
+    const packed = packRecords(species, facets, edibilityOf);
     const crossed = structuredClone(packed, { transfer: packedBuffers(packed) });
     texts = new DescriptionTexts(crossed.species);
     return buildPackedCatalogue(crossed, texts);

@@ -1,6 +1,6 @@
 import { CatalogueError } from './catalogue-error';
 import { CatalogueLinks, linkBuffers, planLinks } from './catalogue-links';
-import { classifyEdibility } from './edibility';
+import type { Edibility } from './edibility';
 import { describeFacetCycle, findFacetCycle } from './facet-cycle';
 import { RecordShapeCheck } from './record-shape';
 import { DescriptionSection, FACET_FILE, FacetRecord, ImageRecord, SpeciesRecord } from './records';
@@ -112,11 +112,13 @@ class NumberList {
 /**
  * Checks the records' shapes and packs them in one pass over each file, then checks the facet
  * tree for loops and works out the links: throws a `CatalogueError` on the first fault, as
- * loading reports it.
+ * loading reports it. `edibilityOf` reads a species' edibility from its whole descriptions, once
+ * its record has passed the check: whoever packs has them all, the page never does.
  */
 export function packRecords(
   species: readonly unknown[],
   facets: readonly unknown[],
+  edibilityOf: (record: SpeciesRecord) => Edibility,
 ): PackedRecords {
   const shapesStarted = performance.now();
   const speciesCheck = RecordShapeCheck.species();
@@ -126,7 +128,7 @@ export function packRecords(
   const facetSpeciesIds = new NumberList();
   const childIds = new NumberList();
   const parentIds: (number | undefined)[] = [];
-  const packed = packSpecies(species, (record, i) => {
+  const packed = packSpecies(species, edibilityOf, (record, i) => {
     speciesCheck.check(record, i);
     speciesFacetIds.push(record.facetIDs);
   });
@@ -181,6 +183,7 @@ function presenceOf(value: unknown): number {
  */
 function packSpecies(
   records: readonly unknown[],
+  edibilityOf: (record: SpeciesRecord) => Edibility,
   checked: (record: SpeciesRecord, i: number) => void,
 ): { species: PackedSpecies; facetIdStarts: Int32Array } {
   const n = records.length;
@@ -217,7 +220,7 @@ function packSpecies(
       packed.imagePaths.push(image.image);
       packed.imageThumbs.push(image.thumbImage);
     }
-    packed.edibility[i] = classifyEdibility(descriptions) === 'edible' ? 1 : 0;
+    packed.edibility[i] = edibilityOf(record) === 'edible' ? 1 : 0;
     packed.firstTitles[i] = descriptions[0][0];
     packed.firstBodies[i] = descriptions[0][1];
     packed.sectionStarts[i + 1] = packed.sectionStarts[i] + descriptions.length - 1;
@@ -259,11 +262,9 @@ function packFacets(
 }
 
 /** The image list of species `i`, or what stood in its place. */
-export function unpackImages(packed: PackedSpecies, i: number): ImageRecord[] {
+export function unpackImages(packed: PackedSpecies, i: number): ImageRecord[] | null | undefined {
   const presence = packed.imageLists[i];
-  if (presence !== VALUE) {
-    return (presence === NULL ? null : undefined) as unknown as ImageRecord[];
-  }
+  if (presence !== VALUE) return presence === NULL ? null : undefined;
   const images: ImageRecord[] = [];
   for (let at = packed.imageStarts[i]; at < packed.imageStarts[i + 1]; at++) {
     images.push({

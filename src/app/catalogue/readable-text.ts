@@ -18,22 +18,24 @@ export interface ReadableText {
 }
 
 /** Elements that start or end a block of text, and so a sentence. */
-const BLOCK_ELEMENTS: ReadonlySet<string> = new Set(
-  (
-    'address article aside blockquote br dd details dialog div dl dt fieldset figcaption figure ' +
+const BLOCK_ELEMENTS: ReadonlySet<string> = /* @__PURE__ */ words(
+  'address article aside blockquote br dd details dialog div dl dt fieldset figcaption figure ' +
     'footer h1 h2 h3 h4 h5 h6 header hr legend li main nav ol p pre section summary table tbody ' +
-    'td tfoot th thead tr ul caption'
-  ).split(' '),
+    'td tfoot th thead tr ul caption',
 );
 
 /** Elements whose content the sanitiser drops with them, so that a reader never sees it. */
-const RAW_TEXT_DROPPED: ReadonlySet<string> = new Set(['script', 'style']);
+const RAW_TEXT_DROPPED: ReadonlySet<string> = /* @__PURE__ */ words('script style');
 /** Parsed as markup, but dropped with everything inside, however deep. */
 const HIDDEN_ELEMENT = 'template';
 /** Elements whose content is text of its own kind, or not text at all. */
-const UNCERTAIN_ELEMENTS: ReadonlySet<string> = new Set(
-  'iframe math noembed noframes noscript object plaintext select svg textarea title xmp'.split(' '),
+const UNCERTAIN_ELEMENTS: ReadonlySet<string> = /* @__PURE__ */ words(
+  'iframe math noembed noframes noscript object plaintext select svg textarea title xmp',
 );
+
+function words(list: string): Set<string> {
+  return new Set(list.split(' '));
+}
 
 const LT = 0x3c;
 const GT = 0x3e;

@@ -82,7 +82,10 @@ const idExpectation = (v: unknown, whole: string): string => (isWhole(v) ? UNSAF
 const wholeNumber: Check = (v) =>
   isId(v) ? null : { at: '', value: v, expected: idExpectation(v, 'a whole number') };
 
-const SECTION_PARTS = ['a text (the section title)', 'a text (the section body)'];
+const SECTION_PARTS: readonly string[] = [
+  'a text (the section title)',
+  'a text (the section body)',
+];
 const section: Check = (v) => {
   if (!Array.isArray(v) || v.length !== 2) {
     return { at: '', value: v, expected: 'a [title, body] pair of texts' };

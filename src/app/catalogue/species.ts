@@ -1,5 +1,5 @@
 import type { DescriptionTexts } from './description-texts';
-import { classifyEdibility, Edibility } from './edibility';
+import type { Edibility } from './edibility';
 import type { Facet } from './facet';
 import { PackedSpecies, unpackImages } from './packed-records';
 import { DescriptionSection, ImageRecord, SpeciesRecord } from './records';
@@ -10,7 +10,8 @@ export class Species {
   englishName: string;
   id: number;
   facetIDs: number[];
-  images: ImageRecord[];
+  /** As the record had it: a species without pictures may have an empty list, or none. */
+  images: ImageRecord[] | null | undefined;
   /** Whether the species is in the comparison selection. */
   isSelected = false;
   facets: Facet[] = [];
@@ -30,7 +31,8 @@ export class Species {
   private readonly _record: number;
   private readonly _firstSection: DescriptionSection | undefined;
 
-  constructor(record: SpeciesRecord, position?: number);
+  /** `edibility` is read from the full descriptions by whoever builds the species. */
+  constructor(record: SpeciesRecord, position: number, edibility: Edibility);
   /**
    * The species of packed record `record`, placed at `position`; its descriptions are made from
    * `texts` when first read. Its leaves are linked from the packed links, so it has no `facetIDs`.
@@ -38,11 +40,12 @@ export class Species {
   constructor(packed: PackedSpecies, position: number, record: number, texts: DescriptionTexts);
   constructor(
     source: SpeciesRecord | PackedSpecies,
-    position = 0,
-    record = 0,
+    position: number,
+    recordOrEdibility: number | Edibility,
     texts?: DescriptionTexts,
   ) {
     this.position = position;
+    const record = typeof recordOrEdibility === 'number' ? recordOrEdibility : 0;
     this._record = record;
     if (isPacked(source)) {
       this.simpleBinomial = source.simpleBinomials[record];
@@ -58,7 +61,7 @@ export class Species {
       this.englishName = source.englishName;
       this.id = source.ID;
       this._descriptions = source.descriptions;
-      this.edibility = classifyEdibility(source.descriptions);
+      this.edibility = recordOrEdibility as Edibility;
       this.facetIDs = source.facetIDs;
       this.images = source.images;
     }

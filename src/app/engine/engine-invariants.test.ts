@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Facet, Species } from '../catalogue';
 import { FixtureGroup } from '../catalogue/catalogue-fixture';
+import { LOOK_ALIKE_RANGE } from './edibility-caution';
 import { createFixtureEngine, TestEngine } from './engine-fixture';
 
 const GROUPS: FixtureGroup[] = [
@@ -43,6 +44,7 @@ const catalogueShape = fc.array(
   fc.record({
     leaves: fc.subarray(LEAVES),
     images: fc.constantFrom(0, 1, 1, 2),
+    poisonous: fc.boolean(),
   }),
   { minLength: 1, maxLength: 80 },
 );
@@ -72,6 +74,15 @@ function apply(e: TestEngine, all: Species[], a: Action): void {
       e.facetSelection.toggleShowOnlyDifs();
       return e.facetSelection.findCompareFacets();
   }
+}
+
+function fixtureSpecies(s: { leaves: number[]; images: number; poisonous: boolean }, i: number) {
+  return {
+    id: i + 1,
+    leaves: s.leaves,
+    images: s.images,
+    edibility: s.poisonous ? 'Toxic.' : undefined,
+  };
 }
 
 function leavesBelow(facet: Facet): Facet[] {
@@ -109,6 +120,35 @@ function checkInvariants(e: TestEngine, all: Species[]): void {
     .slice(0, 50);
   expect(e.speciesService.displayedSpecies).toEqual(expected);
 
+  // What the filter matches and the ticks leave out, best first.
+  const leftOut = all
+    .filter((s) => s.hasImages() && filter !== '' && ticked.size > 0)
+    .filter((s) => s.sections[0]?.[1]?.toLowerCase().includes(filter))
+    .filter((s) => s.score * 2 < ticked.size)
+    .map((s, order) => ({ s, order }))
+    .sort((a, b) => b.s.score - a.s.score || a.order - b.order)
+    .map(({ s }) => s);
+  expect(e.guidance.filterLeftOut).toEqual(leftOut);
+
+  // A warning names a species that calls for caution near the top, and the comparison it offers
+  // always holds one.
+  const ranked = e.speciesService.scoredSpecies;
+  const caution = e.guidance.caution;
+  const leaders = e.guidance.leadersToCompare;
+  const top = ranked[0]?.score ?? 0;
+  const near = ranked.filter((s) => s.score >= top - LOOK_ALIKE_RANGE);
+  if (ticked.size > 0 && near.some((s) => s.edibility === 'caution')) {
+    expect(caution.kind).not.toBe('none');
+  }
+  if (caution.kind === 'lookAlike') {
+    expect(caution.species.edibility).toBe('caution');
+    expect(near).toContain(caution.species);
+  }
+  if (caution.kind !== 'none' && leaders.length > 0) {
+    expect(leaders.some((s) => s.edibility === 'caution')).toBe(true);
+  }
+  expect(leaders.length).toBe(ranked.length < 2 ? 0 : Math.min(3, Math.max(2, near.length)));
+
   const unticked: Facet[] = [];
   for (const species of compared) {
     for (const f of species.facets) {
@@ -123,10 +163,7 @@ describe('engine invariants', () => {
   it('hold after every step of random action sequences', () => {
     fc.assert(
       fc.property(catalogueShape, fc.array(action, { maxLength: 60 }), (shape, actions) => {
-        const e = createFixtureEngine(
-          shape.map((s, i) => ({ id: i + 1, leaves: s.leaves, images: s.images })),
-          GROUPS,
-        );
+        const e = createFixtureEngine(shape.map(fixtureSpecies), GROUPS);
         const all = [...e.catalogue.speciesById.values()];
         checkInvariants(e, all);
         for (const a of actions) {
@@ -145,10 +182,7 @@ describe('engine invariants', () => {
     const seed = 20261223;
     const [shape] = fc.sample(catalogueShape, { seed, numRuns: 1 });
     const actions = fc.sample(action, { seed: seed + 1, numRuns: soakActions });
-    const e = createFixtureEngine(
-      shape.map((s, i) => ({ id: i + 1, leaves: s.leaves, images: s.images })),
-      GROUPS,
-    );
+    const e = createFixtureEngine(shape.map(fixtureSpecies), GROUPS);
     const all = [...e.catalogue.speciesById.values()];
     for (const a of actions) {
       apply(e, all, a);

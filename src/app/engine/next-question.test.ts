@@ -4,7 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { Species } from '../catalogue';
 import { FixtureGroup, FixtureSpecies } from '../catalogue/catalogue-fixture';
 import { createFixtureEngine, TestEngine } from './engine-fixture';
-import { BEHIND_LEADER_WEIGHT, findLeaders, rankNextQuestions } from './next-question';
+import {
+  BEHIND_LEADER_WEIGHT,
+  createQuestionIndex,
+  findLeaders,
+  rankNextQuestions,
+} from './next-question';
 
 /**
  * Group 5002 cuts the four species into two even halves, 5003 is carried alike by all (it splits
@@ -27,7 +32,7 @@ function gains(e: TestEngine, passed = new Set<number>()): [number, number][] {
   const groups = new Set([...passed].map((id) => e.catalogue.facetsById.get(id)!));
   return rankNextQuestions(
     e.speciesService.scoredSpecies,
-    e.facetSelection.topFacetSections,
+    createQuestionIndex(e.facetSelection.topFacetSections),
     groups,
   ).map((q) => [q.group.id, q.gain]);
 }
@@ -171,14 +176,18 @@ describe('findLeaders', () => {
     { scores: [4, 2], leaders: 1 },
   ])('of scores $scores are the first $leaders', ({ scores, leaders }) => {
     const ranked = scores.map((score, i) => {
-      const species = new Species({
-        ID: i + 1,
-        simpleBinomial: `S${i}`,
-        englishName: '',
-        descriptions: [],
-        facetIDs: [],
-        images: [],
-      });
+      const species = new Species(
+        {
+          ID: i + 1,
+          simpleBinomial: `S${i}`,
+          englishName: '',
+          descriptions: [],
+          facetIDs: [],
+          images: [],
+        },
+        0,
+        'edible',
+      );
       species.score = score;
       return species;
     });

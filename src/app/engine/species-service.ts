@@ -1,6 +1,7 @@
 import { computed, signal } from '@angular/core';
 import type { Facet, Species } from '../catalogue';
 import type { FacetSelectionService } from './facet-selection-service';
+import { matchesFilter } from './species-filter';
 import { UnpicturedSpecies } from './unpictured-species';
 
 /** The first section's body, lower-cased; undefined when the species has none. */
@@ -32,6 +33,11 @@ export class SpeciesService {
   private readonly _unpicturedMatches = computed(() =>
     this._unpictured.matching(this._speciesFilter()),
   );
+  private readonly _filterLeftOut = computed(() => {
+    // Scores change in every ranking pass, which sets a new ranked list.
+    this._scoredSpecies();
+    return this.findFilterLeftOut(this._speciesFilter());
+  });
 
   constructor(facetSelection: FacetSelectionService, allSpecies: readonly Species[]) {
     this._facetSelection = facetSelection;
@@ -57,10 +63,7 @@ export class SpeciesService {
     const kept: Species[] = [];
     for (let i = 0; i < candidates.length; i++) {
       const species = candidates[i];
-      if (
-        this.passesTextTest(bodies[i], filter) &&
-        this._facetSelection.isCloseEnoughAndCount(species)
-      ) {
+      if (matchesFilter(bodies[i], filter) && this._facetSelection.isCloseEnoughAndCount(species)) {
         kept.push(species);
       }
     }
@@ -73,7 +76,7 @@ export class SpeciesService {
     const i = this._prefilteredSpecies.indexOf(species);
     const body = i >= 0 ? this._lowerCaseBodies[i] : lowerCaseFirstBody(species);
     return (
-      this.passesTextTest(body, this._speciesFilter()) &&
+      matchesFilter(body, this._speciesFilter()) &&
       this._facetSelection.isCloseEnoughAndCount(species)
     );
   }
@@ -120,7 +123,27 @@ export class SpeciesService {
     return this._unpicturedMatches();
   }
 
-  private passesTextTest(lowerCaseBody: string | undefined, filter: string): boolean {
-    return lowerCaseBody !== undefined && lowerCaseBody.includes(filter);
+  /**
+   * The candidates whose names the filter text matches but whose score misses the closeness
+   * test, best first, then in catalogue order; none without a filter or a tick.
+   */
+  get filterLeftOut(): readonly Species[] {
+    return this._filterLeftOut();
+  }
+
+  private findFilterLeftOut(filter: string): Species[] {
+    if (filter === '' || this._facetSelection.totalSelected === 0) return [];
+    const candidates = this._prefilteredSpecies;
+    const left: Species[] = [];
+    for (let i = 0; i < candidates.length; i++) {
+      const species = candidates[i];
+      if (
+        matchesFilter(this._lowerCaseBodies[i], filter) &&
+        !this._facetSelection.isCloseEnoughAndCount(species)
+      ) {
+        left.push(species);
+      }
+    }
+    return left.sort(byScoreDescending);
   }
 }

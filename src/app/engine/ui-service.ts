@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import type { Facet, FacetSection } from '../catalogue';
 import type { FacetSelectionService } from './facet-selection-service';
-import { PassedGroups } from './passed-groups';
+import type { PassedGroups } from './passed-groups';
 import type { SpeciesSelectionService } from './species-selection-service';
 import type { SpeciesService } from './species-service';
 
@@ -19,7 +19,7 @@ export class UIService {
     speciesService: SpeciesService,
     facetSelection: FacetSelectionService,
     speciesSelection: SpeciesSelectionService,
-    passes = new PassedGroups(),
+    passes: PassedGroups,
   ) {
     this._speciesService = speciesService;
     this._facetSelection = facetSelection;

@@ -1,9 +1,8 @@
+import { whenIdle } from '../browser/when-idle';
 import { DescriptionTexts } from '../catalogue';
 
 /** The longest stretch of making sections between two chances for the page to draw or answer. */
 const SLICE_MS = 4;
-/** Where the browser has no idle callbacks, the pause between two stretches. */
-const PAUSE_MS = 50;
 
 /** The performance mark set once every description is made; the benchmark waits for it. */
 export const DESCRIPTIONS_READ = 'corvella:descriptions-read';
@@ -18,15 +17,8 @@ export function readDescriptionsWhenIdle(texts: DescriptionTexts): void {
     const waiting = texts.readAhead(() => performance.now() < end && idleLeft() > 0);
     if (texts.done) performance.mark(DESCRIPTIONS_READ);
     // Texts still on their way are waited for, not polled.
-    else if (waiting) void waiting.then(later);
-    else later();
+    else if (waiting) void waiting.then(() => whenIdle(stretch));
+    else whenIdle(stretch);
   };
-  const later = () => {
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback((deadline) => stretch(() => deadline.timeRemaining()));
-    } else {
-      setTimeout(() => stretch(() => 1), PAUSE_MS);
-    }
-  };
-  later();
+  whenIdle(stretch);
 }

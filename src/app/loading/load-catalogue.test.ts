@@ -34,7 +34,7 @@ function records(): ParsedRecords {
 }
 
 /** Texts a message in these tests, so that a small catalogue's texts take several. */
-const TEXTS_A_MESSAGE = 3;
+const TEXTS_A_MESSAGE = 6;
 
 /**
  * The reply as the page gets it: posted messages are structured clones, which keep only the
@@ -192,7 +192,7 @@ describe('the description texts handed over by the worker', () => {
     const built = buildFromPacked(outcome.packed, new DescriptionTexts(outcome.packed.species));
     const [, second, third] = 'catalogue' in built ? built.catalogue.speciesById.values() : [];
     expect(read).toEqual([]);
-    // Each fixture species has one section after the first: texts 2 and 3 are the second's.
+    // Each fixture species has two sections after the first: texts 4 to 7 are the second's.
     expect(second.descriptions).toEqual(records().species[1].descriptions);
     expect(read).toEqual([0, 1]);
     expect(third.descriptions).toEqual(records().species[2].descriptions);

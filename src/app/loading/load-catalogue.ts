@@ -11,7 +11,6 @@ import {
 import { takeDataFiles } from './catalogue-reading';
 import { asCatalogueError } from './data-files';
 import { readDescriptionsWhenIdle } from './idle-reading';
-import { readPackedRecords } from './packed-reading';
 
 /** The catalogue of the run, or why start-up stopped. */
 export type LoadOutcome = { catalogue: Catalogue } | { failure: CatalogueError };
@@ -21,7 +20,7 @@ export type LoadOutcome = { catalogue: Catalogue } | { failure: CatalogueError }
  * descriptions ahead in idle time. Never rejects.
  */
 export async function loadCatalogue(): Promise<LoadOutcome> {
-  const outcome = await takeDataFiles(() => readPackedRecords());
+  const outcome = await takeDataFiles(readOnPage);
   if ('failure' in outcome) return outcome;
   // The checks ran where the files were read; their measures are kept on the page, for the
   // benchmark.
@@ -32,6 +31,15 @@ export async function loadCatalogue(): Promise<LoadOutcome> {
   const built = buildFromPacked(outcome.packed, texts);
   if ('catalogue' in built) readDescriptionsWhenIdle(texts);
   return built;
+}
+
+/**
+ * Where no worker can read the files, which is rare: the code that checks and packs them (and
+ * reads edibility from the whole descriptions) loads only then.
+ */
+async function readOnPage() {
+  const { readPackedRecords } = await import('./packed-reading');
+  return readPackedRecords();
 }
 
 /** The one step from the packed records to the linked catalogue, which may still fail. */

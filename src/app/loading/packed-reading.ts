@@ -1,4 +1,5 @@
 import { packRecords } from '../catalogue';
+import { classifyEdibility } from '../catalogue/edibility';
 import { asCatalogueError, ParsedRecords, readDataFiles } from './data-files';
 import { CatalogueWorkerReply, failureReply } from './worker-messages';
 
@@ -26,7 +27,10 @@ export function packChecked(
 ): CatalogueWorkerReply {
   const started = performance.now();
   try {
-    return { packed: packRecords(species, facets) };
+    // Each species' edibility is read here, where its whole description is at hand, so that the
+    // page never reads one for it.
+    const packed = packRecords(species, facets, (record) => classifyEdibility(record.descriptions));
+    return { packed };
   } catch (error) {
     return failureReply(asCatalogueError(error));
   } finally {

@@ -2,8 +2,10 @@ import {
   afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   inject,
+  input,
   output,
   signal,
   viewChild,
@@ -28,11 +30,11 @@ import {
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { Facet, FACET_SECTION_ICON_FOLDER, FacetSection } from '../../catalogue';
-import { GroupQuestion, GuidanceService, UIService } from '../../engine';
-import { FrameLaterGuidance } from './frame-later-guidance';
+import { GroupQuestion, Guidance, GuidanceService, UIService } from '../../engine';
+import { groupLabel } from './facet-labels';
 import { GroupPass } from './group-pass';
 import { LeafBox } from './leaf-box';
-import { FACET_GROUP_MENU, openFacetGroupMenu, takeMenuOpener } from './open-facet-group-menu';
+import { FACET_GROUP_MENU, GroupMenuView, LaterParts } from './later-parts';
 
 /**
  * The Match page's side menu: the groups of the current facet section as accordions, one open at
@@ -61,7 +63,9 @@ import { FACET_GROUP_MENU, openFacetGroupMenu, takeMenuOpener } from './open-fac
   styleUrl: './facet-group-menu.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FacetGroupMenu {
+export class FacetGroupMenu implements GroupMenuView {
+  /** The guidance as the strip draws it: the suggested group and the counts beside the leaves. */
+  readonly guidance = input.required<Guidance | undefined>();
   /** A leaf's box was tapped: the leaf is to be ticked or unticked. */
   readonly toggleLeaf = output<Facet>();
   /** A header's "Can't tell" was tapped on a group not passed: the group is to be passed. */
@@ -70,9 +74,9 @@ export class FacetGroupMenu {
   readonly takeBackPass = output<Facet>();
 
   private readonly ui = inject(UIService);
-  private readonly frameLaterGuidance = inject(FrameLaterGuidance);
   private readonly guidanceService = inject(GuidanceService);
   private readonly menus = inject(MenuController);
+  private readonly laterParts = inject(LaterParts);
   protected readonly menuId = FACET_GROUP_MENU;
   protected readonly iconFolder = FACET_SECTION_ICON_FOLDER;
   /**
@@ -89,6 +93,8 @@ export class FacetGroupMenu {
 
   constructor() {
     addIcons({ closeOutline });
+    this.laterParts.attachGroupMenu(this);
+    inject(DestroyRef).onDestroy(() => this.laterParts.attachGroupMenu(undefined));
     // An accordion looks at the open group only when it is attached, before its own value is
     // bound, so the open group is handed over once the section's accordions are drawn. It opens
     // only in the section that holds it; the other sections clear the value, so that it changes,
@@ -116,7 +122,7 @@ export class FacetGroupMenu {
 
   /** The group that the summary strip suggests asking next, marked in its accordion header. */
   protected get suggestedGroup(): Facet | undefined {
-    return this.frameLaterGuidance.nextQuestion?.group;
+    return this.guidance()?.nextQuestion?.group;
   }
 
   /** Whether the group is passed; read from the engine, as the control's pressed state is. */
@@ -133,15 +139,18 @@ export class FacetGroupMenu {
     return this.isPassed(group) ? `${name}, can't tell` : name;
   }
 
-  /** A group as the summary strip names it: "Cap Surface". */
+  /** The section badge's accessible name, which says what its count means: "3 ticked in Cap". */
+  protected badgeName(section: FacetSection | undefined): string | undefined {
+    return section?.facet ? `${section.facet.selectedCount} ticked in ${section.name}` : undefined;
+  }
+
   protected groupLabel(group: Facet): string {
-    const section = this.guidanceService.sectionOf(group);
-    return section ? `${section.name} ${group.shortName}` : group.shortName;
+    return groupLabel(this.guidanceService, group);
   }
 
   /** How many of the ranked species carry the leaf; undefined before the first count is drawn. */
   protected leafCount(leaf: Facet): number | undefined {
-    return this.frameLaterGuidance.leafCount(leaf);
+    return this.guidance()?.leafCounts.of(leaf);
   }
 
   /** Shows the suggested group open in the menu, on its section, as if it had been opened. */
@@ -155,7 +164,7 @@ export class FacetGroupMenu {
     // Set at once, before the menu reports that it opens: a second tap may come in between.
     this.opening.set(true);
     // The suggestion's button has the focus from its own tap or key.
-    void openFacetGroupMenu(this.menus, document.activeElement).then(() => {
+    void this.laterParts.openGroupMenu(document.activeElement).then(() => {
       this.opening.set(false);
       this.scrollGroupIntoView(group);
     });
@@ -175,7 +184,7 @@ export class FacetGroupMenu {
   protected onMenuClosed(event: Event): void {
     this.opening.set(false);
     const menu = event.target as HTMLIonMenuElement;
-    const opener = takeMenuOpener(menu);
+    const opener = this.laterParts.takeOpener();
     const focused = document.activeElement;
     const dropped = !focused || focused === document.body || menu.contains(focused);
     if (!opener?.isConnected || !dropped) return;

@@ -12,10 +12,15 @@ import {
   viewChild,
 } from '@angular/core';
 import type { Species } from '../../catalogue';
-import { FacetSelectionService, SpeciesSelectionService, SpeciesService } from '../../engine';
+import {
+  FacetSelectionService,
+  SpeciesSelectionService,
+  SpeciesService,
+  topScoreCount,
+} from '../../engine';
 import { AFTER_PAINT } from '../shared/after-paint';
 import { SpeciesDialogs } from '../species/species-dialogs';
-import { CautionMark } from './caution-mark';
+import { CAUTION_MARK_LABEL, CautionMark } from '../shared/caution-mark';
 import { percentMatch } from './percent-match';
 import { firstFrameRows } from './staged-rows';
 
@@ -54,6 +59,7 @@ export class SpeciesList {
   protected readonly dialogs = inject(SpeciesDialogs);
   protected readonly removeSymbol = REMOVE_SYMBOL;
   protected readonly addSymbol = ADD_SYMBOL;
+  protected readonly cautionLabel = CAUTION_MARK_LABEL;
 
   /**
    * How far the list is scrolled and how high it shows, kept from its scroll events and a resize
@@ -132,12 +138,10 @@ export class SpeciesList {
    */
   private readonly tie = computed(() => {
     const shown = this.speciesService.displayedSpecies;
-    if (this.facetSelection.totalSelected === 0 || shown.length < 2) return undefined;
-    const top = shown[0].score;
-    if (shown[1].score !== top) return undefined;
-    let end = 2;
-    while (end < shown.length && shown[end].score === top) end++;
-    return { top, firstAfter: shown[end] as Species | undefined };
+    if (this.facetSelection.totalSelected === 0) return undefined;
+    const onTop = topScoreCount(shown);
+    if (onTop < 2) return undefined;
+    return { top: shown[0].score, firstAfter: shown.at(onTop) };
   });
 
   protected isTied(species: Species): boolean {

@@ -1,5 +1,12 @@
+import {
+  createEnvironmentInjector,
+  EnvironmentInjector,
+  runInInjectionContext,
+  signal,
+} from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AfterPaint, AfterPaintQueue } from './after-paint';
+import { AFTER_PAINT, AfterPaint, AfterPaintQueue, afterPaint } from './after-paint';
 
 let frames: Map<number, FrameRequestCallback>;
 /** The page's one scheduler, and how often it drew the page. */
@@ -153,5 +160,70 @@ describe('AfterPaintQueue', () => {
     queue.add(() => ran.push('b'));
     paint();
     expect(ran).toEqual(['a', 'then', 'b']);
+  });
+});
+
+describe('afterPaint', () => {
+  /** A source whose reads are counted, and a signal of changes that the test moves. */
+  function follow() {
+    const changes = signal(0);
+    let value = 'a';
+    let reads = 0;
+    const source = () => {
+      reads++;
+      return value;
+    };
+    const injector = createEnvironmentInjector(
+      [{ provide: AFTER_PAINT, useValue: paints }],
+      TestBed.inject(EnvironmentInjector),
+    );
+    const taken = runInInjectionContext(injector, () => afterPaint(source, changes));
+    return {
+      taken,
+      reads: () => reads,
+      change: (next: string) => {
+        value = next;
+        changes.update((n) => n + 1);
+      },
+      destroy: () => injector.destroy(),
+    };
+  }
+
+  it('takes the source a paint after each change, and reads it only then', () => {
+    const f = follow();
+    TestBed.tick();
+    expect(f.taken()).toBeUndefined();
+    paint();
+    expect([f.taken(), f.reads()]).toEqual(['a', 1]);
+    // Nothing changed: later paints read nothing and keep the value.
+    TestBed.tick();
+    paint();
+    paint();
+    expect([f.taken(), f.reads()]).toEqual(['a', 1]);
+
+    f.change('b');
+    TestBed.tick();
+    expect(f.taken()).toBe('a');
+    paint();
+    expect([f.taken(), f.reads()]).toEqual(['b', 2]);
+  });
+
+  it('drops a value not yet taken when a change comes first, even before the effect runs again', () => {
+    const f = follow();
+    TestBed.tick();
+    f.change('b');
+    paint();
+    expect([f.taken(), f.reads()]).toEqual([undefined, 0]);
+    TestBed.tick();
+    paint();
+    expect([f.taken(), f.reads()]).toEqual(['b', 1]);
+  });
+
+  it('takes nothing once its injection context is gone', () => {
+    const f = follow();
+    TestBed.tick();
+    f.destroy();
+    paint();
+    expect([f.taken(), f.reads()]).toEqual([undefined, 0]);
   });
 });

@@ -1,4 +1,12 @@
-import { ApplicationRef, inject, InjectionToken } from '@angular/core';
+import {
+  ApplicationRef,
+  effect,
+  inject,
+  InjectionToken,
+  Signal,
+  signal,
+  untracked,
+} from '@angular/core';
 
 /** The calls waiting for one paint, which run together in the first task after it. */
 interface PaintWait {
@@ -21,8 +29,9 @@ interface PaintWait {
  * 1. the tapped box, drawn in the tap's own task, so in the same frame as the tap;
  * 2. the ranking, in the task after that frame's paint (`AfterPaintQueue`), and with it the counts
  *    and the list's rows on screen, which are drawn in the next frame;
- * 3. the guidance (counts per leaf, ticked facets, next question) and all of the list's remaining
- *    rows, in the task after that frame's paint, so drawn together one frame later.
+ * 3. the guidance (`afterPaint` of the guidance's snapshot: counts per leaf, ticked facets, next
+ *    question, answer and warnings) and all of the list's remaining rows, in the task after that
+ *    frame's paint, so drawn together one frame later.
  */
 export class AfterPaint {
   /** The calls waiting for the next paint; set again by the first call after each paint. */
@@ -106,4 +115,25 @@ export class AfterPaintQueue {
     this.cancel = undefined;
     for (const action of this.pending.splice(0)) action();
   }
+}
+
+/**
+ * A signal that takes the value of `source` one paint after each change of `changes`, a cheap
+ * signal that changes whenever the source may: the source is read only after the paint, so that
+ * working it out waits for the paint too. Undefined until the first such paint. A change cancels
+ * a value not yet taken, and so does the end of the injection context it is made in.
+ */
+export function afterPaint<T>(source: () => T, changes: () => unknown): Signal<T | undefined> {
+  const paints = inject(AFTER_PAINT);
+  const taken = signal<T | undefined>(undefined);
+  effect((onCleanup) => {
+    const seen = changes();
+    onCleanup(
+      paints.next(() => {
+        // A change may come before the effect has run again to cancel this paint's value.
+        if (untracked(changes) === seen) taken.set(untracked(source));
+      }),
+    );
+  });
+  return taken.asReadonly();
 }

@@ -7,7 +7,7 @@ import { askToConfirm } from '../shared/confirm-question';
 import { CatalogueLoader } from './catalogue-loader';
 
 /** The question asked before a reload that would clear the user's work. */
-export const RELOAD_QUESTION = 'Reloading clears your ticked facets and compared species.';
+const RELOAD_QUESTION = 'Reloading clears your ticked facets and compared species.';
 
 /**
  * Keeps the installed app up to date through its service worker. The worker checks for a new

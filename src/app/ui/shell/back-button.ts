@@ -17,7 +17,7 @@ const TAB_BACK_PRIORITY = 1;
 /** The tab that back leads to, and from which back leaves the app. */
 const MATCH_PATH = 'tabs/match';
 /** The other tabs, from which back leads to Match. */
-const OTHER_TAB_PATHS = new Set(['tabs/compare', 'tabs/info']);
+const OTHER_TAB_PATHS: ReadonlySet<string> = new Set(['tabs/compare', 'tabs/info']);
 
 /**
  * What a press of back does once no dialog and no side menu is open: on another tab it leads to

@@ -50,8 +50,9 @@ export class ImageViewer {
    */
   protected async onDialogPresented(event: Event): Promise<void> {
     if (!(event.target instanceof Node) || !event.target.contains(this.host.nativeElement)) return;
-    await defineSwiperElements();
+    const setup = await defineSwiperElements();
     const carousel = this.carousel().nativeElement;
+    Object.assign(carousel, setup);
     carousel.initialize();
     carousel.swiper.on('doubleTap', (swiper) => {
       if (swiper.animating) return;

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildCatalogue } from '../../catalogue';
+import { buildCatalogue } from '../../catalogue/record-catalogue';
 import { fixtureRecords } from '../../catalogue/catalogue-fixture';
 import { SpeciesDialogs } from './species-dialogs';
 
