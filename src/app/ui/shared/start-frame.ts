@@ -6,7 +6,18 @@
  * element, and once it is gone on the page, never in this module.
  */
 
+import { FACET_SECTION_ICON_FOLDER, TOP_FACET_SECTION_ROWS } from '../../catalogue/facet-section';
+
 const FRAME_ID = 'start-frame';
+
+/**
+ * The pictures that the Match page's first screen draws as images: the section icons and the
+ * clear buttons' slash. Each is an SVG document of its own, which the page parses as it loads.
+ */
+const START_PICTURES: readonly string[] = [
+  ...TOP_FACET_SECTION_ROWS.map((row) => FACET_SECTION_ICON_FOLDER + row.image),
+  'assets/icon/back_slash.svg',
+];
 /** Where what the frame held is kept once it is gone, until the Match page takes it. */
 const LEFT = Symbol.for('corvella.startFrameLeft');
 
@@ -71,6 +82,7 @@ export function prepareStartFrame(): void {
   const element = typeof document === 'undefined' ? null : frame();
   if (!element) return;
   element.dataset[TAB] = startTabOf(location.pathname);
+  loadStartPictures(element);
   const input = field(element);
   let focusedWith = '';
   input?.addEventListener('focus', () => (focusedWith = input.value));
@@ -86,6 +98,22 @@ export function prepareStartFrame(): void {
     const control = (event.target as Element).closest<HTMLElement>('[data-start-tap]');
     if (control) element.dataset[TAPPED] = control.dataset['startTap'];
   });
+}
+
+/**
+ * Loads and decodes the first screen's pictures while the catalogue loads, held by the frame
+ * until it goes: parsed now, they no longer fall between the catalogue's arrival and the page's
+ * first paint. The frame draws its own copies inline, so that no picture is asked for before the
+ * start-up script's worker.
+ */
+function loadStartPictures(element: HTMLElement): void {
+  const pictures = START_PICTURES.map((source) => {
+    const picture = new Image();
+    picture.src = source;
+    void picture.decode().catch(() => undefined);
+    return picture;
+  });
+  Object.assign(element, { pictures });
 }
 
 /** Shows the frame of `tab`, as its page does not exist yet, unless the frame is gone. */
