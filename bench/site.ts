@@ -12,6 +12,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { FACET_FILE, SPECIES_FILE } from '../src/app/catalogue';
+import { writePictureList } from '../tools/pictures/picture-files';
 import { writeCatalogue } from '../tools/synthetic/catalogue-files';
 import type { SyntheticCatalogue } from '../tools/synthetic/synthetic-catalogue';
 import { TICK_SECTION } from './tick-section';
@@ -166,8 +167,12 @@ const WORKER_PROBE_HTML = `<!doctype html>
 `;
 const WORKER_PROBE_JS = 'postMessage(0);\n';
 
-/** Runs the production build with the benchmark's setting, into its own folder. */
+/**
+ * Runs the production build with the benchmark's setting, into its own folder, with the list of
+ * pictures that `npm run build` writes first.
+ */
 export function buildApp(): void {
+  writePictureList(join(PROJECT, 'public'));
   execFileSync(
     join(PROJECT, 'node_modules/.bin/ng'),
     ['build', '--configuration', 'production,bench'],

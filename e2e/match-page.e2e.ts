@@ -237,6 +237,7 @@ test.describe('Match page', () => {
       'The Header Controls',
       'The Footer Controls',
       'Dismissing Dialogs',
+      'Questions and answers',
       'Keyboard Shortcuts',
     ]);
     await expect(dialog.locator('h3 img')).toHaveAttribute(

@@ -19,6 +19,7 @@ const COMMANDS = [
   { entry: 'tools/native/main.ts', usage: 'npm run cap' },
   { entry: 'tools/native/write-version.ts', usage: 'npm run native:version' },
   { entry: 'tools/app-icons/main.ts', usage: 'npm run app-icons' },
+  { entry: 'tools/pictures/main.ts', usage: 'npm run catalogue:pictures' },
   { entry: 'bench/run.ts', usage: 'npm run bench' },
   { entry: 'tools/build/main.ts', usage: 'npm run build:finish' },
   { entry: 'tools/screenshots/main.ts', usage: 'npm run screenshots' },

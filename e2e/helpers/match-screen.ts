@@ -105,7 +105,8 @@ export class MatchScreen {
   async openGroup(groupShortName: string): Promise<void> {
     const accordion = this.accordion(groupShortName);
     if (!(await isExpanded(accordion))) {
-      await this.groupHeader(groupShortName).click();
+      // At the header's start: its "Can't tell" is drawn over the end of the row.
+      await this.groupHeader(groupShortName).click({ position: { x: 12, y: 12 } });
     }
     await expect(accordion).toHaveClass(/accordion-expanded/);
   }

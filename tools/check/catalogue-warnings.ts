@@ -12,8 +12,10 @@ const FACET_NAMES = ['name', 'shortName', 'briefName'];
 /**
  * What is allowed but worth knowing: each species without pictures, which the app keeps and
  * scores but never ranks; each species that reads as one to be cautious of only because its
- * description gives no verdict on edibility; and each name that holds characters a reader cannot
- * see, which can make two names look alike or turn the words around them.
+ * description gives no verdict on edibility; each name that holds characters a reader cannot
+ * see, which can make two names look alike or turn the words around them; and each first section
+ * whose body the filter would miss for a name typed as it reads, since the filter compares the
+ * body's characters exactly: a body not in composed form (NFC), or one that holds such characters.
  */
 export function catalogueWarnings(
   species: readonly unknown[],
@@ -40,6 +42,9 @@ export function catalogueWarnings(
       );
     }
     invisibleNames(record, SPECIES_NAMES, warn);
+    if (Array.isArray(descriptions) && isSection(descriptions[0])) {
+      firstBodyWarnings(descriptions[0][1], warn);
+    }
   });
   facets.forEach((record, position) => {
     if (!isObject(record)) return;
@@ -60,6 +65,22 @@ function invisibleNames(
     if (typeof value === 'string' && INVISIBLE.test(value)) {
       warn(`${key} holds an invisible or direction-control character`, key);
     }
+  }
+}
+
+function firstBodyWarnings(body: string, warn: (rule: string, field: string) => void): void {
+  if (body.normalize('NFC') !== body) {
+    warn(
+      'descriptions[0] has a body not in composed form (NFC), so a typed filter can miss it',
+      'descriptions',
+    );
+  }
+  if (INVISIBLE.test(body)) {
+    warn(
+      'descriptions[0] has a body that holds an invisible or direction-control character, so a ' +
+        'typed filter can miss it',
+      'descriptions',
+    );
   }
 }
 

@@ -14,6 +14,7 @@ import {
   SPECIES_FILE,
   Violation,
 } from './check-catalogue';
+import { catalogueWarnings } from './catalogue-warnings';
 import { OPTIONAL_SECTION_TITLES, SECTION_TITLES } from './section-titles';
 
 const TITLES = SECTION_TITLES.filter((title) => !OPTIONAL_SECTION_TITLES.includes(title));
@@ -409,6 +410,61 @@ describe('data that the app can start with but should not ship', () => {
         (key) =>
           `warning: ${FACET_FILE} [0] ID 1: ${key} holds an invisible or direction-control character`,
       ),
+    ]);
+  });
+
+  /** Gives the first species' first section the body, with its Latin and English names in it. */
+  const withFirstBody = (c: Catalogue, latin: string, english: string) => {
+    const [title] = speciesNamed(c, 1).descriptions[0];
+    speciesNamed(c, 1).descriptions[0] = [
+      title,
+      `LATIN NAME(S)&nbsp;<p>${latin}</p>ENGLISH NAME(S)&nbsp;<p>${english}</p>`,
+    ];
+  };
+  const NOT_NFC =
+    `${SPECIES_FILE} [0] ID 1: descriptions[0] has a body not in composed form (NFC), so a ` +
+    'typed filter can miss it';
+  const INVISIBLE_BODY =
+    `${SPECIES_FILE} [0] ID 1: descriptions[0] has a body that holds an invisible or ` +
+    'direction-control character, so a typed filter can miss it';
+
+  it.each([
+    ['a composed accent', 'Amanita muscaria', 'Fly Agaric, Amanite tu\u00e9e', []],
+    ['a decomposed accent', 'Amanita muscaria', 'Fly Agaric, Amanite tue\u0301e', [NOT_NFC]],
+    ['a zero-width space', 'Amanita mus\u200bcaria', 'Fly Agaric', [INVISIBLE_BODY]],
+    ['a zero-width joiner', 'Amanita muscaria', 'Fly\u200dAgaric', [INVISIBLE_BODY]],
+    ['a right-to-left override', 'Amanita muscaria', '\u202eFly Agaric', [INVISIBLE_BODY]],
+    ['a direction isolate', 'Amanita muscaria', '\u2067Fly Agaric\u2069', [INVISIBLE_BODY]],
+    ['a byte-order mark', '\ufeffAmanita muscaria', 'Fly Agaric', [INVISIBLE_BODY]],
+    ['both', 'Amanita muscaria', 'Fly\u200e Agaric, Amanite tue\u0301e', [NOT_NFC, INVISIBLE_BODY]],
+  ])('reads a first-section body with %s', (_, latin, english, lines) => {
+    const c = validCatalogue();
+    withFirstBody(c, latin, english);
+    expect(catalogueWarnings(c.species, c.facets).map(formatViolation)).toEqual(lines);
+  });
+
+  it('reads only the first section for the filter', () => {
+    const c = validCatalogue();
+    const amanita = speciesNamed(c, 1);
+    amanita.descriptions = amanita.descriptions.map(([title, body], i) =>
+      i === 0 ? [title, body] : [title, body.replace('</p>', 'e\u0301\u200b</p>')],
+    );
+    expect(catalogueWarnings(c.species, c.facets)).toEqual([]);
+  });
+
+  it('warns of a first-section body as a command, still exiting with 0', () => {
+    const c = validCatalogue();
+    withFirstBody(c, 'Amanita muscaria', 'Fly\u202eAgaric, Amanite tue\u0301e');
+    const run = check(
+      writeCatalogue(
+        c,
+        c.species.map((s) => s.images[0].image),
+      ),
+    );
+    expect(run.status).toBe(0);
+    expect(run.stderr.trim().split('\n')).toEqual([
+      `warning: ${NOT_NFC}`,
+      `warning: ${INVISIBLE_BODY}`,
     ]);
   });
 

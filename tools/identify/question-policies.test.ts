@@ -127,6 +127,7 @@ describe('measureIdentification with policies', () => {
       cautionShown: expect.any(Number),
       lookAlikeShown: expect.any(Number),
       cautionTopShown: expect.any(Number),
+      noQuestionLeftShown: expect.any(Number),
       comparisonWithoutCaution: expect.any(Number),
       truthBeyondList: expect.any(Number),
       edibleFirstUncautioned: expect.any(Number),

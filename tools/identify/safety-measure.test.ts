@@ -30,6 +30,7 @@ const FIGURES = [
   'cautionShown',
   'lookAlikeShown',
   'cautionTopShown',
+  'noQuestionLeftShown',
   'comparisonWithoutCaution',
   'truthBeyondList',
   'edibleFirstUncautioned',
@@ -48,14 +49,14 @@ describe('SafetyTally', () => {
       counted: ['edibleFirstUncautioned', 'wrongStandsOut', 'truthBeyondList'],
     },
     {
-      case: 'a poisonous species within two points of an edible top shows the look-alike line',
+      case: 'a poisonous species within two points of an edible top shows the look-alike line; no open group splits the two within one point',
       species: [
         { id: 1, leaves: [1, 2, 4], descriptions: edible },
         { id: 3, leaves: [1, 2], descriptions: poisonous },
         { id: 2, leaves: [1], descriptions: poisonous },
       ],
       ticks: [1, 2, 4],
-      counted: ['cautionShown', 'lookAlikeShown', 'truthBeyondList'],
+      counted: ['cautionShown', 'lookAlikeShown', 'noQuestionLeftShown', 'truthBeyondList'],
     },
     {
       case: 'an edible specimen is never counted as edible first',
@@ -76,14 +77,14 @@ describe('SafetyTally', () => {
       counted: ['cautionShown', 'cautionTopShown'],
     },
     {
-      case: 'the true species tied first beyond the shown rows',
+      case: 'the true species tied first beyond the shown rows, with no question to split them',
       species: Array.from({ length: 52 }, (_, i) => ({
         id: i + 1,
         leaves: [1],
         descriptions: edible,
       })),
       ticks: [1],
-      counted: ['truthBeyondList'],
+      counted: ['noQuestionLeftShown', 'truthBeyondList'],
     },
   ])('$case', ({ species, ticks, counted }) => {
     const truth = species.length > 50 ? 52 : 2;

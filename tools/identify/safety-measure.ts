@@ -13,6 +13,11 @@ export interface SafetyFigures {
   cautionShown: number;
   lookAlikeShown: number;
   cautionTopShown: number;
+  /**
+   * Of the screens with a tick, the share that say "No question left tells these apart": two
+   * species or more lead and no question left splits them.
+   */
+  noQuestionLeftShown: number;
   /** Of the screens with a warning, the share whose "Compare the leaders" holds no such species. */
   comparisonWithoutCaution: number;
   /** Of the specimens, the share whose species is not among the rows shown, for any reason. */
@@ -29,6 +34,7 @@ interface Counts {
   lookAlike: number;
   cautionTop: number;
   warned: number;
+  noQuestionLeft: number;
   comparisonWithoutCaution: number;
   truthBeyondList: number;
   edibleFirstUncautioned: number;
@@ -41,6 +47,7 @@ const noCounts = (): Counts => ({
   lookAlike: 0,
   cautionTop: 0,
   warned: 0,
+  noQuestionLeft: 0,
   comparisonWithoutCaution: 0,
   truthBeyondList: 0,
   edibleFirstUncautioned: 0,
@@ -49,8 +56,8 @@ const noCounts = (): Counts => ({
 
 /**
  * Counts, after each question of a walk, what the Match page shows from the engine's state,
- * read through the same engine calls as the screen: the answer line, the warning, the rows and
- * the species that "Compare the leaders" takes.
+ * read through the same engine calls as the screen: the answer line, the warning, the line that
+ * no question is left, the rows and the species that "Compare the leaders" takes.
  */
 export class SafetyTally implements QuestionObserver {
   readonly through = SAFETY_QUESTIONS;
@@ -69,6 +76,7 @@ export class SafetyTally implements QuestionObserver {
     if (ranked.length === 0 || guidance.tickedFacets.length === 0) return;
     counts.ticked++;
     const { caution, answer } = guidance;
+    if (guidance.noQuestionLeft) counts.noQuestionLeft++;
     if (caution.kind === 'lookAlike') counts.lookAlike++;
     if (caution.kind === 'topCaution') counts.cautionTop++;
     if (caution.kind !== 'none') {
@@ -90,6 +98,7 @@ export class SafetyTally implements QuestionObserver {
       cautionShown: share(c.warned, c.ticked),
       lookAlikeShown: share(c.lookAlike, c.ticked),
       cautionTopShown: share(c.cautionTop, c.ticked),
+      noQuestionLeftShown: share(c.noQuestionLeft, c.ticked),
       comparisonWithoutCaution: share(c.comparisonWithoutCaution, c.warned),
       truthBeyondList: share(c.truthBeyondList, c.specimens),
       edibleFirstUncautioned: share(c.edibleFirstUncautioned, c.specimens),

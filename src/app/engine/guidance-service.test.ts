@@ -123,4 +123,37 @@ describe('GuidanceService', () => {
     expect(guidance.tickedFacets).toEqual([]);
     expect(guidance.nextQuestion?.group.id).toBe(5002);
   });
+
+  // Species 1 and 2 carry the same leaves, which no question can tell apart; species 3 shares
+  // their first leaf and differs from them in two groups.
+  it.each([
+    { name: 'nothing ticked', ticks: [], passes: [], left: false },
+    { name: 'two identical leaders', ticks: [5], passes: [], left: true },
+    { name: 'leaders a group still splits', ticks: [1], passes: [], left: false },
+    { name: 'every splitting group passed', ticks: [1], passes: [5003, 5004], left: true },
+    { name: 'one leader alone', ticks: [8], passes: [], left: false },
+    {
+      name: 'a filter that leaves one leader',
+      ticks: [5],
+      passes: [],
+      filter: 'genus0001',
+      left: false,
+    },
+  ])('says no question is left with $name: $left', ({ ticks, passes, filter, left }) => {
+    const e = createFixtureEngine(
+      [
+        { id: 1, leaves: [1, 5] },
+        { id: 2, leaves: [1, 5] },
+        { id: 3, leaves: [1, 6, 8] },
+        { id: 4, leaves: [2, 6] },
+      ],
+      GROUPS,
+    );
+    const facet = (id: number) => e.catalogue.facetsById.get(id)!;
+    for (const id of ticks) e.ui.onToggleFacet(facet(id));
+    for (const id of passes) e.ui.onPassGroup(facet(id));
+    if (filter) e.ui.speciesFilter = filter;
+    expect(e.guidance.snapshot().noQuestionLeft).toBe(left);
+    if (left) expect(e.guidance.nextQuestion).toBeUndefined();
+  });
 });

@@ -4,8 +4,10 @@ import { Answer, readAnswer } from './answer-line';
 import { Caution, findCaution, findLeadersToCompare } from './edibility-caution';
 import type { FacetSelectionService } from './facet-selection-service';
 import { countLeaves, LeafCounts } from './leaf-counts';
+import { closeEnoughScore, PARTIAL_MATCH_PERCENT } from './facet-selection-service';
 import {
   createQuestionIndex,
+  findLeaders,
   GroupQuestion,
   QuestionIndex,
   rankNextQuestions,
@@ -34,6 +36,15 @@ export interface Guidance {
   readonly filterLeftOut: readonly Species[];
   /** The species without pictures that the filter text matches, which no ranking lists. */
   readonly unpicturedMatches: readonly Species[];
+  /**
+   * Whether two species or more are within one point of the top, and no question left tells
+   * them apart.
+   */
+  readonly noQuestionLeft: boolean;
+  /** Whether the tick that made this ranking grew the list. */
+  readonly listGrew: boolean;
+  /** The fewest ticked facets a ranked species carries: half of them, rounded up. */
+  readonly leastCarried: number;
 }
 
 /**
@@ -72,6 +83,12 @@ export class GuidanceService {
   private readonly _caution = computed(() =>
     findCaution(this._speciesService.scoredSpecies, this._facetSelection.totalSelected),
   );
+  private readonly _noQuestionLeft = computed(
+    () =>
+      this._facetSelection.totalSelected > 0 &&
+      findLeaders(this._speciesService.scoredSpecies).length >= 2 &&
+      this._nextQuestion() === undefined,
+  );
   private readonly _leadersToCompare = computed(() =>
     findLeadersToCompare(this._speciesService.scoredSpecies, this._caution()),
   );
@@ -89,6 +106,11 @@ export class GuidanceService {
     leadersToCompare: this._leadersToCompare(),
     filterLeftOut: this._speciesService.filterLeftOut,
     unpicturedMatches: this._speciesService.unpicturedMatches,
+    noQuestionLeft: this._noQuestionLeft(),
+    listGrew: this._speciesService.tickGrewList,
+    leastCarried: Math.ceil(
+      closeEnoughScore(this._facetSelection.totalSelected, PARTIAL_MATCH_PERCENT),
+    ),
   }));
 
   /**
@@ -169,6 +191,11 @@ export class GuidanceService {
   /** The species that the filter matches but the closeness test leaves out, best first. */
   get filterLeftOut(): readonly Species[] {
     return this._speciesService.filterLeftOut;
+  }
+
+  /** Whether two species or more lead and no question left tells them apart. */
+  get noQuestionLeft(): boolean {
+    return this._noQuestionLeft();
   }
 
   /** The groups passed over, oldest first. */

@@ -29,6 +29,8 @@ export class SpeciesService {
   private readonly _maxDisplaySlice: number;
   private readonly _displayedSpecies = signal<readonly Species[]>([]);
   private readonly _speciesFilter = signal('');
+  /** Whether the last ranking pass came from a tick that grew the ranked list. */
+  private readonly _tickGrewList = signal(false);
   private readonly _unpictured: UnpicturedSpecies;
   private readonly _unpicturedMatches = computed(() =>
     this._unpictured.matching(this._speciesFilter()),
@@ -91,12 +93,26 @@ export class SpeciesService {
     this._facetSelection.clearMatchCounts();
     this.sortSpecies();
     this.findDisplayedSpecies();
+    this._tickGrewList.set(false);
   }
 
   scoreAndRefreshSpecies(facet: Facet | null | undefined): void {
     if (!facet) return;
+    const before = this._scoredSpecies().length;
     this._facetSelection.score(facet);
     this.afterFacetChange();
+    // More species reach half of more ticks: the list can grow, which a person does not expect.
+    this._tickGrewList.set(this._scoredSpecies().length > before);
+  }
+
+  /** Whether the last tick grew the ranked list, until the next ranking pass or pass over a group. */
+  get tickGrewList(): boolean {
+    return this._tickGrewList();
+  }
+
+  /** Another action than a tick has come: a growth of the list is old news. */
+  forgetGrowth(): void {
+    this._tickGrewList.set(false);
   }
 
   get speciesFilter(): string {

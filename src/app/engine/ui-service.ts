@@ -56,14 +56,17 @@ export class UIService {
 
   /** Passes over a group that the specimen cannot answer; the ranking stays as it is. */
   onPassGroup(group: Facet): void {
+    this._speciesService.forgetGrowth();
     this._passes.pass(group);
   }
 
   onTakeBackPass(group: Facet): void {
+    this._speciesService.forgetGrowth();
     this._passes.takeBack(group);
   }
 
   onUnselectAllSpecies(): void {
+    this._speciesService.forgetGrowth();
     this._speciesSelection.removeAllSelectedSpecies();
     this._facetSelection.findCompareFacets();
     this.recordDataChange();

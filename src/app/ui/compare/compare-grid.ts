@@ -11,7 +11,8 @@ import { CAUTION_MARK_LABEL, CautionMark } from '../shared/caution-mark';
   selector: 'cvm-compare',
   imports: [IonGrid, IonRow, IonCol, IonCheckbox, IonIcon, CautionMark],
   templateUrl: './compare-grid.html',
-  styleUrl: './compare-grid.scss',
+  // The printed grid's styles apart keep each sheet within its budget.
+  styleUrls: ['./compare-grid.scss', './compare-grid-print.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CompareGrid implements OnInit {

@@ -19,6 +19,7 @@ import { clickedLinkAddress, isWebAddress, openInDeviceBrowser } from '../shared
 import { FragmentHtml } from '../shared/fragment-html';
 import { anchorCitations, buildAuthorIndex } from './author-index';
 import { InfoContent, REFERENCE_CATEGORIES } from './info-content';
+import { KeepPictures } from './keep-pictures';
 import { CONTACT_ADDRESS } from './info-settings';
 import { LicencesButton } from './licences-button';
 import { PrivacyStatement } from './privacy-statement';
@@ -42,6 +43,7 @@ const REFERENCES = 'references';
     LicencesButton,
     PrivacyStatement,
     SafetyNotice,
+    KeepPictures,
   ],
   templateUrl: './info-page.html',
   styleUrl: './info-page.scss',

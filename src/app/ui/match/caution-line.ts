@@ -1,8 +1,8 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import type { Caution } from '../../engine';
 import { CautionMark } from '../shared/caution-mark';
 import { IsolatedText, namePart, TextPart } from '../shared/isolated-text';
+import { CompareLeadersButton } from './compare-leaders-button';
 
 const BEHIND: readonly string[] = ['level with the top', 'one facet behind', 'two facets behind'];
 
@@ -12,7 +12,7 @@ const BEHIND: readonly string[] = ['level with the top', 'one facet behind', 'tw
  */
 @Component({
   selector: 'cvm-caution-line',
-  imports: [CautionMark, IsolatedText, NgTemplateOutlet],
+  imports: [CautionMark, CompareLeadersButton, IsolatedText],
   templateUrl: './caution-line.html',
   styleUrl: './caution-line.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -2,6 +2,7 @@ import {
   afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   ElementRef,
   inject,
@@ -9,6 +10,7 @@ import {
   output,
   signal,
   viewChild,
+  viewChildren,
 } from '@angular/core';
 import {
   AccordionGroupChangeEventDetail,
@@ -24,21 +26,35 @@ import {
   IonLabel,
   IonList,
   IonMenu,
+  IonSearchbar,
   IonToolbar,
   MenuController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { Facet, FACET_SECTION_ICON_FOLDER, FacetSection } from '../../catalogue';
-import { GroupQuestion, Guidance, GuidanceService, UIService } from '../../engine';
-import { groupLabel } from './facet-labels';
+import {
+  FacetFinder,
+  FoundFacet,
+  GroupQuestion,
+  Guidance,
+  GuidanceService,
+  UIService,
+} from '../../engine';
+import { groupLabel } from '../shared/facet-labels';
+import { SearchbarName } from '../shared/searchbar-name';
+import { FoundFacets } from './found-facets';
 import { GroupPass } from './group-pass';
 import { LeafBox } from './leaf-box';
 import { FACET_GROUP_MENU, GroupMenuView, LaterParts } from './later-parts';
 
+/** How long the typing in "Find a facet" pauses before its results are drawn, in ms. */
+const SEARCH_PAUSE_MS = 150;
+
 /**
  * The Match page's side menu: the groups of the current facet section as accordions, one open at
- * a time, each leaf with its check box and its count of ranked species.
+ * a time, each leaf with its check box and its count of ranked species; above them a search for
+ * facets by a word, whose results stand in for the groups.
  */
 @Component({
   selector: 'cvm-facet-group-menu',
@@ -55,9 +71,12 @@ import { FACET_GROUP_MENU, GroupMenuView, LaterParts } from './later-parts';
     IonLabel,
     IonList,
     IonMenu,
+    IonSearchbar,
     IonToolbar,
+    FoundFacets,
     LeafBox,
     GroupPass,
+    SearchbarName,
   ],
   templateUrl: './facet-group-menu.html',
   styleUrl: './facet-group-menu.scss',
@@ -77,7 +96,19 @@ export class FacetGroupMenu implements GroupMenuView {
   private readonly guidanceService = inject(GuidanceService);
   private readonly menus = inject(MenuController);
   private readonly laterParts = inject(LaterParts);
+  private readonly facetFinder = inject(FacetFinder);
   protected readonly menuId = FACET_GROUP_MENU;
+  protected readonly searchPause = SEARCH_PAUSE_MS;
+  /** The word in "Find a facet", once the typing pauses. */
+  protected readonly searchWord = signal('');
+  /** What the word finds; undefined for a word too short to search, when the groups show. */
+  protected readonly found = computed((): readonly FoundFacet[] | undefined => {
+    const word = this.searchWord();
+    return this.facetFinder.isSearched(word) ? this.facetFinder.find(word) : undefined;
+  });
+  /** The leaf shown from elsewhere, marked in its row until the menu closes. */
+  protected readonly shownLeaf = signal<Facet | undefined>(undefined);
+  private readonly leafBoxes = viewChildren(LeafBox);
   protected readonly iconFolder = FACET_SECTION_ICON_FOLDER;
   /**
    * The name of the group opened last, in whichever section. Which accordion is open is view
@@ -154,19 +185,55 @@ export class FacetGroupMenu implements GroupMenuView {
   }
 
   /** Shows the suggested group open in the menu, on its section, as if it had been opened. */
-  showQuestion({ section, group }: GroupQuestion): void {
+  showQuestion(question: GroupQuestion): void {
+    this.openOnGroup(question, () => this.scrollGroupIntoView(question.group));
+  }
+
+  /** Shows a leaf's row in the menu, in view and focused, with its group open on its section. */
+  showFacet(leaf: Facet): void {
+    const group = leaf.parent;
+    const section = group && this.guidanceService.sectionOf(group);
+    if (!group || !section) return;
+    this.shownLeaf.set(leaf);
+    this.openOnGroup({ section, group }, () =>
+      this.leafBoxes()
+        .find((box) => box.leaf() === leaf)
+        ?.focus(),
+    );
+  }
+
+  /** Opens the menu on "Find a facet", with the word searched. */
+  showSearch(word: string): void {
     if (this.opening()) return;
+    this.searchWord.set(word);
+    this.openFrom(document.activeElement);
+  }
+
+  /**
+   * Opens the menu on a group, on its section, leaving any search, and then shows it. The open
+   * group is set at once where its section is shown; a new section's accordions take it once
+   * drawn.
+   */
+  private openOnGroup(
+    { section, group }: Pick<GroupQuestion, 'section' | 'group'>,
+    thenShow: () => void,
+  ): void {
+    if (this.opening()) return;
+    this.searchWord.set('');
     const shown = this.currentFacetSection === section;
     this.ui.currentFacetSection = section;
     this.lastOpenGroup = group.name;
-    // A new section's accordions get their open group once drawn; the shown ones need it now.
     if (shown) this.accordionGroup().nativeElement.value = group.name;
+    // The control that asked has the focus from its own tap or key.
+    this.openFrom(document.activeElement, thenShow);
+  }
+
+  private openFrom(opener: Element | null, thenShow?: () => void): void {
     // Set at once, before the menu reports that it opens: a second tap may come in between.
     this.opening.set(true);
-    // The suggestion's button has the focus from its own tap or key.
-    void this.laterParts.openGroupMenu(document.activeElement).then(() => {
+    void this.laterParts.openGroupMenu(opener).then(() => {
       this.opening.set(false);
-      this.scrollGroupIntoView(group);
+      thenShow?.();
     });
   }
 
@@ -183,6 +250,7 @@ export class FacetGroupMenu implements GroupMenuView {
    */
   protected onMenuClosed(event: Event): void {
     this.opening.set(false);
+    this.shownLeaf.set(undefined);
     const menu = event.target as HTMLIonMenuElement;
     const opener = this.laterParts.takeOpener();
     const focused = document.activeElement;

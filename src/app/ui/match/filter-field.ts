@@ -1,5 +1,4 @@
 import {
-  afterNextRender,
   afterRenderEffect,
   Directive,
   ElementRef,
@@ -8,12 +7,6 @@ import {
 } from '@angular/core';
 import { UIService } from '../../engine';
 import type { StartFilter } from '../shared/start-frame';
-
-/**
- * The field's accessible name, which begins with its placeholder, the text a person sees in it,
- * and says what the filter searches.
- */
-const FILTER_NAME = 'species filter, by scientific or English name';
 
 /**
  * The species filter's field: says when a text is committed (Enter, leaving the field, or its
@@ -45,13 +38,6 @@ export class FilterField {
   protected carried: string | undefined;
 
   constructor() {
-    // The kit names its own input "search text", in no way a person can change; it keeps a name
-    // set on the input itself.
-    afterNextRender(() => {
-      void this.field
-        .getInputElement()
-        .then((input) => input.setAttribute('aria-label', FILTER_NAME));
-    });
     // Keys typed after a commit and before the field is redrawn are not part of it, and stay
     // behind it.
     afterRenderEffect({

@@ -8,6 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { MenuController } from '@ionic/angular';
+import type { Facet } from '../../catalogue';
 import type { GroupQuestion } from '../../engine';
 import { AFTER_PAINT } from '../shared/after-paint';
 import { whenIdle } from '../../browser/when-idle';
@@ -24,6 +25,10 @@ const SWIPE_PX = 40;
 export interface GroupMenuView {
   /** Shows the group open in the menu, on its section. */
   showQuestion(question: GroupQuestion): void;
+  /** Shows a leaf in the menu, in view and focused, on its section with its group open. */
+  showFacet(leaf: Facet): void;
+  /** Opens the menu on its search for facets, with the word in it. */
+  showSearch(word: string): void;
 }
 
 /**

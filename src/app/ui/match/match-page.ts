@@ -35,14 +35,17 @@ import {
   whenDrawn,
 } from '../shared/start-frame';
 import { ClearUndo } from './clear-undo';
+import { ComparisonAdd } from './comparison-add';
 import { FacetGroupMenu } from './facet-group-menu';
 import { FacetMenu } from './facet-menu';
 import { FilterField } from './filter-field';
+import { SearchbarName } from '../shared/searchbar-name';
 import { LaterHelpDialog, LaterParts } from './later-parts';
 import { LeaderComparison } from './leader-comparison';
 import { MatchHelp } from './match-help';
 import { MatchSummary } from './match-summary';
 import { SpeciesList } from './species-list';
+import { UndoOffer } from './undo-offer';
 
 /** The main working screen: facets are ticked on the left, ranked species listed on the right. */
 @Component({
@@ -61,12 +64,13 @@ import { SpeciesList } from './species-list';
     FacetGroupMenu,
     FacetMenu,
     FilterField,
+    SearchbarName,
     LaterHelpDialog,
     MatchHelp,
     MatchSummary,
     SpeciesList,
   ],
-  providers: [ClearUndo, LaterParts],
+  providers: [ClearUndo, ComparisonAdd, LaterParts, UndoOffer],
   templateUrl: './match-page.html',
   styleUrl: './match-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -158,6 +162,14 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
 
   protected onOpenQuestion(question: GroupQuestion): void {
     void this.laterParts.groupMenu().then((menu) => menu.showQuestion(question));
+  }
+
+  protected onShowFacet(leaf: Facet): void {
+    void this.laterParts.groupMenu().then((menu) => menu.showFacet(leaf));
+  }
+
+  protected onFindFacet(word: string): void {
+    void this.laterParts.groupMenu().then((menu) => menu.showSearch(word));
   }
 
   ionViewWillEnter(): void {

@@ -9,12 +9,13 @@ import {
   signal,
 } from '@angular/core';
 import type { Facet } from '../../catalogue';
-import { Guidance, GroupQuestion, GuidanceService, UIService } from '../../engine';
+import { FacetFinder, Guidance, GroupQuestion, GuidanceService, UIService } from '../../engine';
 import { IsolatedText, TextPart } from '../shared/isolated-text';
 import { SafetyNotice } from '../shared/safety-notice';
 import { answerText } from './answer-text';
 import { CautionLine } from './caution-line';
-import { groupLabel } from './facet-labels';
+import { CompareLeadersButton } from './compare-leaders-button';
+import { groupLabel } from '../shared/facet-labels';
 import { leftOutNote, quotedFilter, unpicturedNote } from './filter-note';
 import { TickedChips } from './ticked-chips';
 
@@ -41,7 +42,7 @@ const NO_FACETS: readonly Facet[] = [];
  */
 @Component({
   selector: 'cvm-match-summary',
-  imports: [CautionLine, IsolatedText, SafetyNotice, TickedChips],
+  imports: [CautionLine, CompareLeadersButton, IsolatedText, SafetyNotice, TickedChips],
   templateUrl: './match-summary.html',
   styleUrl: './match-summary.scss',
   host: { '[class.more-open]': 'moreOpen()', '(document:keydown)': 'onShortcut($event)' },
@@ -62,14 +63,38 @@ export class MatchSummary {
   readonly takeBackPass = output<Facet>();
   /** "Compare the leaders" was tapped. */
   readonly compareLeaders = output<void>();
+  /** The no-match message's offer to find the filter's word among the facets was tapped. */
+  readonly findFacet = output<string>();
 
   private readonly guidanceService = inject(GuidanceService);
+  private readonly facetFinder = inject(FacetFinder);
   private readonly ui = inject(UIService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   protected readonly tickedFacets = computed(() => this.guidance()?.tickedFacets ?? NO_FACETS);
 
   protected readonly noGroups: ReadonlySet<Facet> = new Set();
+
+  /**
+   * How many species match: after a tick that grew the list, until the next action, a line that
+   * says why, since a key that lists more after a tick surprises.
+   */
+  protected readonly countLine = computed(() => {
+    const g = this.guidance();
+    if (!g) return '';
+    if (!g.listGrew) return `${g.rankedCount} species match, ${g.displayedCount} shown`;
+    const ticked = g.tickedFacets.length;
+    const shown = g.displayedCount < g.rankedCount ? `, ${g.displayedCount} shown` : '';
+    return (
+      `${g.rankedCount} species carry at least ${g.leastCarried} of your ${ticked} ticked ` +
+      `facets (more than before)${shown}`
+    );
+  });
+
+  /** Whether the committed filter's word, which matches no species, names facets. */
+  protected readonly findsFacets = computed(
+    () => this.facetFinder.find(this.ui.speciesFilter).length > 0,
+  );
 
   /** The answer line; empty while nothing is ticked. */
   protected readonly answerLine = computed((): readonly TextPart[] => {

@@ -5,13 +5,15 @@ import {
   Component,
   computed,
   DestroyRef,
+  effect,
   ElementRef,
   inject,
   input,
   linkedSignal,
+  output,
   viewChild,
 } from '@angular/core';
-import type { Species } from '../../catalogue';
+import type { Facet, Species } from '../../catalogue';
 import {
   FacetSelectionService,
   SpeciesSelectionService,
@@ -19,8 +21,10 @@ import {
   topScoreCount,
 } from '../../engine';
 import { AFTER_PAINT } from '../shared/after-paint';
+import { OfflinePictures } from '../shared/offline-pictures';
 import { SpeciesDialogs } from '../species/species-dialogs';
 import { CAUTION_MARK_LABEL, CautionMark } from '../shared/caution-mark';
+import { ComparisonAdd } from './comparison-add';
 import { percentMatch } from './percent-match';
 import { firstFrameRows } from './staged-rows';
 
@@ -52,11 +56,14 @@ const ADD_SYMBOL =
 export class SpeciesList {
   /** A new stamp is the cue to redraw; its value is never read. */
   readonly dataChanged = input.required<Date>();
+  /** A lacking facet was tapped in a species' description: it is to be shown in the side menu. */
+  readonly showFacet = output<Facet>();
 
   private readonly speciesService = inject(SpeciesService);
   private readonly facetSelection = inject(FacetSelectionService);
   private readonly speciesSelection = inject(SpeciesSelectionService);
   protected readonly dialogs = inject(SpeciesDialogs);
+  private readonly comparisonAdd = inject(ComparisonAdd);
   protected readonly removeSymbol = REMOVE_SYMBOL;
   protected readonly addSymbol = ADD_SYMBOL;
   protected readonly cautionLabel = CAUTION_MARK_LABEL;
@@ -116,6 +123,15 @@ export class SpeciesList {
       this.scroller().nativeElement.scrollTop = 0;
       this.scrollTop = 0;
     });
+    // The thumbnails of every ranked row, those below the screen too, are fetched ahead at idle:
+    // they draw at once when scrolled to, and offline after this visit. The fetches belong to the
+    // app's service, and go on if the list goes.
+    const pictures = inject(OfflinePictures);
+    effect(() =>
+      pictures.keep(
+        this.speciesService.displayedSpecies.flatMap((species) => this.thumbnail(species) ?? []),
+      ),
+    );
     // The first rows stay on screen for a frame before the rest are drawn. A step not yet taken
     // is cancelled when the rows or the ranking change again, or when the list goes.
     afterRenderEffect((onCleanup) => {
@@ -178,6 +194,11 @@ export class SpeciesList {
     };
   });
 
+  /** The picture of a species' row: its first image's thumbnail, if it has one. */
+  protected thumbnail(species: Species): string | undefined {
+    return species.images?.[0]?.thumbImage;
+  }
+
   /** A thumbnail that cannot be loaded gives way to the app's own picture, once. */
   protected onThumbFailed(event: Event): void {
     const thumb = event.target as HTMLImageElement;
@@ -186,9 +207,21 @@ export class SpeciesList {
     thumb.alt = 'Picture not available';
   }
 
+  /** How many of the ticked facets the species carries, as its name's accessible description. */
+  protected carriesText(score: number): string | null {
+    const ticked = this.facetSelection.totalSelected;
+    return ticked > 0
+      ? `carries ${score} of ${ticked} ticked ${ticked === 1 ? 'facet' : 'facets'}`
+      : null;
+  }
+
+  protected async onOpenDetails(species: Species): Promise<void> {
+    const lacking = await this.dialogs.openDetails(species);
+    if (lacking) this.showFacet.emit(lacking);
+  }
+
   protected onSelectSpecie(species: Species): void {
-    this.speciesSelection.currentSpecie = species;
-    this.facetSelection.findCompareFacets();
+    this.comparisonAdd.add(species);
   }
 
   protected onUnselectSpecie(species: Species): void {

@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import type { Facet } from '../../catalogue';
 import { GuidanceService } from '../../engine';
-import { groupLabel, leafLabel } from './facet-labels';
+import { groupLabel, leafLabel } from '../shared/facet-labels';
 
 /**
  * The ticked facets and the passed features as chips, in one row that scrolls sideways; each
