@@ -5,7 +5,7 @@ import { buildCatalogue } from '../../catalogue/record-catalogue';
 import { fixtureRecords } from '../../catalogue/catalogue-fixture';
 import { SpeciesDialogs } from './species-dialogs';
 
-/** A modal controller that notes what it was asked to show, and shows it. */
+/** A modal controller that notes what it was asked to show, shows it, and has it closed at once. */
 class NotingModals {
   readonly shown: unknown[] = [];
 
@@ -13,6 +13,7 @@ class NotingModals {
     this.shown.push(options.componentProps);
     const modal = Object.assign(document.createElement('ion-modal'), {
       present: () => Promise.resolve(),
+      onDidDismiss: () => Promise.resolve({}),
     });
     return Promise.resolve(modal);
   }
