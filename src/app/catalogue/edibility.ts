@@ -41,7 +41,8 @@ const EDIBILITY_TITLE_WORDS: readonly string[] = ['edibility', 'toxicity'];
 /** Characters that draw nothing: soft hyphens, zero-width characters, direction controls. */
 const INVISIBLE = /\p{Default_Ignorable_Code_Point}/gu;
 const MARK = /\p{M}/gu;
-const ASCII = /^[\x00-\x7f]*$/;
+/** Printable ASCII and the common blanks; anything else takes the full fold. */
+const ASCII = /^[\t\n\r -~]*$/;
 /** A letter of another alphabet, such as a Cyrillic "о" in place of a Latin one. */
 const FOREIGN_LETTER = /(?!\p{Script=Latin})\p{L}/u;
 const WORD = /[\p{L}\p{N}']+/gu;
