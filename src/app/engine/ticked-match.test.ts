@@ -20,7 +20,9 @@ describe('matchTicked', () => {
     const e = createFixtureEngine([{ id: 1, leaves: c.leaves }], GROUPS);
     const leaf = (id: number) => e.catalogue.facetsById.get(id)!;
     for (const id of c.ticks) e.ui.onToggleFacet(leaf(id));
-    const found = matchTicked(e.catalogue.speciesById.get(1)!, [...e.facetSelection.selectedFacets]);
+    const found = matchTicked(e.catalogue.speciesById.get(1)!, [
+      ...e.facetSelection.selectedFacets,
+    ]);
     expect([found.carried, found.ticked, found.lacking.map((f) => f.id)]).toEqual([
       c.carried,
       c.ticks.length,

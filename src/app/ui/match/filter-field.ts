@@ -1,10 +1,4 @@
-import {
-  afterRenderEffect,
-  Directive,
-  ElementRef,
-  inject,
-  output,
-} from '@angular/core';
+import { afterRenderEffect, Directive, ElementRef, inject, output } from '@angular/core';
 import { UIService } from '../../engine';
 import type { StartFilter } from '../shared/start-frame';
 
