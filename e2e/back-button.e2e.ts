@@ -1,38 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
+import { BACKS, browserBack, pressBackButton } from './helpers/back-presses';
 import { expect, MatchScreen, openDialog, tapOutside, test } from './helpers/match-screen';
-
-/**
- * Presses back as the kit does for Android's back button: every listener of `ionBackButton` may
- * offer a handler with a priority, and the highest runs, with the next highest on its call.
- */
-async function pressBackButton(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    type Handler = (next: () => void) => unknown;
-    const offered: { priority: number; handler: Handler }[] = [];
-    const register = (priority: number, handler: Handler) => offered.push({ priority, handler });
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-    const runHighest = () => {
-      const highest = offered.reduce<(typeof offered)[number] | undefined>(
-        (best, h) => (!best || h.priority >= best.priority ? h : best),
-        undefined,
-      );
-      if (!highest) return;
-      offered.splice(offered.indexOf(highest), 1);
-      void highest.handler(runHighest);
-    };
-    runHighest();
-  });
-}
-
-/** The browser's back, or the back gesture of an installed web app. */
-async function browserBack(page: Page): Promise<void> {
-  await page.evaluate(() => history.back());
-}
-
-const BACKS = [
-  { name: 'the back button', press: pressBackButton },
-  { name: "the browser's back", press: browserBack },
-];
 
 const dialog = (page: Page, kind: 'details' | 'images') =>
   page.locator(`ion-modal.cvm-${kind}-dialog`);

@@ -35,6 +35,30 @@ function fullSize(): { catalogue: TestCatalogue; ticks: string[] } {
   return { catalogue, ticks };
 }
 
+/**
+ * The strip at its longest with the lines that explain: two species with long names lead on the
+ * same leaves, the second poisonous, and a second tick brings ten more in.
+ */
+const RUN_OUT = testCatalogue(
+  [
+    {
+      id: 1,
+      leaves: [22, 40],
+      name: 'Ampulloclitocybe clavipes',
+      englishName: 'Club-footed Funnel Cap',
+    },
+    {
+      id: 2,
+      leaves: [22, 40],
+      name: 'Agaricus xanthodermus',
+      englishName: 'Yellow-staining Mushroom',
+      edibility: 'Poisonous.',
+    },
+    ...Array.from({ length: 10 }, (_, i) => ({ id: i + 3, leaves: [40] })),
+  ],
+  TEST_GROUPS,
+);
+
 /** Ticks a leaf by its full name ("GIL:Cap:Width:<1cm"), as a person would in the side menu. */
 async function tickByName(match: MatchScreen, name: string, sections: Map<string, string>) {
   const [, section, group, leaf] = name.split(':');
@@ -82,6 +106,19 @@ test.describe(
         await match.open(catalogue);
         for (const name of ticks) await tickByName(match, name, SECTION_NAMES);
         await match.closeSideMenu();
+        await expectListInSight(match, rows);
+      });
+      test(`${what} (${width} × ${height}) keeps ${rows} whole row${rows > 1 ? 's' : ''} in sight beside a grown count and no question left`, async ({
+        match,
+        page,
+      }) => {
+        await page.setViewportSize({ width, height });
+        await match.open(RUN_OUT);
+        await match.toggleLeaves(['Cap', 'G5003', 'L22'], ['Gills', 'G5010', 'L40']);
+        await expect(match.page.locator('cvm-match-summary .no-question')).toBeVisible();
+        await expect(match.page.locator('cvm-match-summary .match-count')).toContainText(
+          '(more than before)',
+        );
         await expectListInSight(match, rows);
       });
     }

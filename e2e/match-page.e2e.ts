@@ -171,7 +171,7 @@ test.describe('Match page', () => {
     async ({ match, page }) => {
       await match.commitFilter('genus001');
       await expect.poll(() => match.rowIds()).toEqual(GENUS001);
-      await page.locator('ion-searchbar .searchbar-clear-button').click();
+      await page.locator('#match-main ion-searchbar .searchbar-clear-button').click();
       await expect.poll(() => match.rowIds()).toEqual(INITIAL);
       await expect(match.filter).toHaveValue('');
     },
@@ -186,7 +186,7 @@ test.describe('Match page', () => {
       // Holds up the commit's handling, as a slow phone would, so that the next keys arrive before
       // the field is redrawn.
       await page.evaluate(() =>
-        document.querySelector('ion-searchbar')!.addEventListener(
+        document.querySelector('#match-main ion-searchbar')!.addEventListener(
           'ionChange',
           () => {
             const until = performance.now() + 300;

@@ -147,7 +147,7 @@ test('the heap stays level through a long run of random actions', async ({ page 
     await match.headerButton('Clear ticked facets').click();
     await match.headerButton('Clear compared species').click();
     if ((await match.filter.inputValue()) !== '') {
-      await page.locator('ion-searchbar .searchbar-clear-button').click();
+      await page.locator('#match-main ion-searchbar .searchbar-clear-button').click();
     }
     await expect(match.filter).toHaveValue('');
     await expect(match.rows).toHaveCount(50);

@@ -16,7 +16,7 @@ export class MatchScreen {
   constructor(readonly page: Page) {
     this.sideMenu = page.locator('ion-menu');
     this.rows = page.locator('cvm-species-list [data-species-id]');
-    this.filter = page.locator('ion-searchbar input');
+    this.filter = page.locator('#match-main ion-searchbar input');
     this.sectionBadge = this.sideMenu.locator('ion-badge');
   }
 

@@ -159,6 +159,10 @@ function checkInvariants(e: TestEngine, all: Species[]): void {
   expect(e.facetSelection.compareFacets).toEqual([...ticked, ...unticked]);
 }
 
+// Runs in well under a second alone; beside the other test files on a loaded machine it has
+// taken longer than the default five seconds.
+const PROPERTY_TIMEOUT_MS = 60_000;
+
 describe('engine invariants', () => {
   it('hold after every step of random action sequences', () => {
     fc.assert(
@@ -173,7 +177,7 @@ describe('engine invariants', () => {
       }),
       { numRuns: 200 },
     );
-  });
+  }, PROPERTY_TIMEOUT_MS);
 
   // A long soak; `npm run soak` runs 10,000 actions, the test command a shorter sequence.
   const soakActions = Number(process.env['SOAK_ACTIONS'] ?? 1500);

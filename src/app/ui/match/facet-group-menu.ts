@@ -246,11 +246,14 @@ export class FacetGroupMenu implements GroupMenuView {
 
   /**
    * The kit drops the focus to the page's body as the menu closes; it goes back to the control
-   * that opened the menu. Focus that has gone elsewhere in the meantime stays there.
+   * that opened the menu. Focus that has gone elsewhere in the meantime stays there. The marks of
+   * a leaf shown and of a search end with the menu.
    */
   protected onMenuClosed(event: Event): void {
     this.opening.set(false);
     this.shownLeaf.set(undefined);
+    // A search is a passing view: the menu opens again on its section's groups.
+    this.searchWord.set('');
     const menu = event.target as HTMLIonMenuElement;
     const opener = this.laterParts.takeOpener();
     const focused = document.activeElement;
