@@ -164,20 +164,24 @@ function checkInvariants(e: TestEngine, all: Species[]): void {
 const PROPERTY_TIMEOUT_MS = 60_000;
 
 describe('engine invariants', () => {
-  it('hold after every step of random action sequences', () => {
-    fc.assert(
-      fc.property(catalogueShape, fc.array(action, { maxLength: 60 }), (shape, actions) => {
-        const e = createFixtureEngine(shape.map(fixtureSpecies), GROUPS);
-        const all = [...e.catalogue.speciesById.values()];
-        checkInvariants(e, all);
-        for (const a of actions) {
-          apply(e, all, a);
+  it(
+    'hold after every step of random action sequences',
+    () => {
+      fc.assert(
+        fc.property(catalogueShape, fc.array(action, { maxLength: 60 }), (shape, actions) => {
+          const e = createFixtureEngine(shape.map(fixtureSpecies), GROUPS);
+          const all = [...e.catalogue.speciesById.values()];
           checkInvariants(e, all);
-        }
-      }),
-      { numRuns: 200 },
-    );
-  }, PROPERTY_TIMEOUT_MS);
+          for (const a of actions) {
+            apply(e, all, a);
+            checkInvariants(e, all);
+          }
+        }),
+        { numRuns: 200 },
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
 
   // A long soak; `npm run soak` runs 10,000 actions, the test command a shorter sequence.
   const soakActions = Number(process.env['SOAK_ACTIONS'] ?? 1500);
