@@ -58,7 +58,7 @@ async function center(match: MatchScreen, name: string): Promise<[number, number
 }
 
 test.describe('quick taps', () => {
-  for (const between of [0, 1, 2, 4]) {
+  for (const between of [0, 1, 2, 4, 12]) {
     test(`a double tap on a chip's × ${between} frames apart unticks it once`, async ({
       match,
       page,
