@@ -102,7 +102,8 @@ export class SpeciesService {
     this._facetSelection.score(facet);
     this.afterFacetChange();
     // More species reach half of more ticks: the list can grow, which a person does not expect.
-    this._tickGrewList.set(this._scoredSpecies().length > before);
+    // An untick that grows it does what a person expects.
+    this._tickGrewList.set(facet.selected && this._scoredSpecies().length > before);
   }
 
   /** Whether the last tick grew the ranked list, until the next ranking pass or pass over a group. */
