@@ -30,7 +30,7 @@ catalogue worker slowed to match) and start-up also unthrottled, on a synthetic 
 size and of ten times the species.
 Prints one table and writes bench/out/bench.json.
   --quick       fewer runs and actions, for trying the harness (figures are noisier)
-  --no-build    use the existing build in dist/corvella/browser
+  --no-build    use the existing benchmark build in dist/corvella-bench/browser
   --no-browser  only the engine figures
   --no-growth   only the full-size catalogue
   --baseline    also time the interactions of another build (DIR holds its index.html; make it
