@@ -266,7 +266,8 @@ export function mergeInteractions(sessions: readonly InteractionFigures[]): Inte
 
 async function filterActions(page: Page, genera: readonly string[]): Promise<ActionTiming[]> {
   const samples: ActionTiming[] = [];
-  const input = page.locator('ion-searchbar input');
+  // The page's own filter field, not the side menu's field that finds a facet.
+  const input = page.locator('#match-main ion-searchbar input');
   for (const genus of genera) {
     for (const text of [genus.toLowerCase(), '']) {
       await input.fill(text);
