@@ -159,6 +159,14 @@ const TWO_FRAME_TICK_FLOOR_HTML = tickFloorHtml(
     };`,
 );
 
+/** A page that starts a worker, on which the benchmark asks whether workers can be throttled. */
+export const WORKER_PROBE_PAGE = 'bench-worker-probe.html';
+const WORKER_PROBE_HTML = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Worker probe</title></head>
+<body><script>new Worker('bench-worker-probe.js');</script></body></html>
+`;
+const WORKER_PROBE_JS = 'postMessage(0);\n';
+
 /**
  * Runs the production build with the benchmark's setting, into its own folder, with the list of
  * pictures that `npm run build` writes first.
@@ -202,6 +210,8 @@ export function prepareSite(catalogue: SyntheticCatalogue, label: string, build 
   writeFileSync(join(root, FLOOR_PAGE), FLOOR_HTML);
   writeFileSync(join(root, TICK_FLOOR_PAGE), TICK_FLOOR_HTML);
   writeFileSync(join(root, TWO_FRAME_TICK_FLOOR_PAGE), TWO_FRAME_TICK_FLOOR_HTML);
+  writeFileSync(join(root, WORKER_PROBE_PAGE), WORKER_PROBE_HTML);
+  writeFileSync(join(root, 'bench-worker-probe.js'), WORKER_PROBE_JS);
   const dataBytes = statSync(join(root, SPECIES_FILE)).size + statSync(join(root, FACET_FILE)).size;
   return { root, dataBytes, remove: () => rmSync(root, { recursive: true, force: true }) };
 }

@@ -18,6 +18,7 @@ async function expectStartStopped(page: Page, file: string, message: string): Pr
   await expect(alert).toContainText(file);
   await expect(alert).toContainText(message);
   await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+  await expect(page.locator('#start-frame')).toHaveCount(0);
 }
 
 // Runs at one size: what the app makes of bad data does not depend on the screen.

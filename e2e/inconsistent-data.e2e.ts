@@ -8,6 +8,7 @@ import { TestCatalogue, testCatalogue } from './helpers/test-catalogue';
 const SPECIES_FILE = 'assets/speciesFacets/gilSpeciesFFF.json';
 const FACET_FILE = 'assets/speciesFacets/gilFacetFFF.json';
 const REPAIR_NOTE = /^CatalogueLoader: .* species–facet links? named on one side only/;
+const REPEATED_NOTE = /^CatalogueLoader: .* uses the ID of record \d+\. Each such record replaces/;
 
 /** Gives a leaf another identifier in its record, its group's list and its species' lists. */
 function renumberLeaf(c: TestCatalogue, from: number, to: number): void {
@@ -212,5 +213,36 @@ test.describe('data files that disagree with themselves', { tag: '@one-size' }, 
     await page.route(`**/${FACET_FILE}`, (route) => route.fulfill({ json: shipped.facets }));
     await startGuided(match);
     expect(await heapAfterCollection(page)).toBeLessThan(baseline * 1.1);
+  });
+
+  test('a species ID used again starts the key, the later record in the earlier one’s place', async ({
+    match,
+    page,
+    consoleWatch,
+  }) => {
+    consoleWatch.allow(REPAIR_NOTE, REPEATED_NOTE);
+    const notes: string[] = [];
+    page.on('console', (m) => {
+      if (REPEATED_NOTE.test(m.text())) notes.push(m.type() + ': ' + m.text());
+    });
+    const catalogue = testCatalogue();
+    // The species at position 2 (Genus0003) takes the ID of the one at position 1 (Genus0002).
+    speciesRecord(catalogue, 3).ID = 2;
+    await match.open(catalogue);
+    expect((await match.rowIds()).slice(0, 4)).toEqual([1, 2, 4, 5]);
+    await expect(
+      match.row(2).getByRole('button', { name: 'Genus0003 epithet', exact: true }),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Genus0002 epithet', exact: true })).toHaveCount(
+      0,
+    );
+    expect(notes).toEqual([
+      `warning: CatalogueLoader: ${SPECIES_FILE}: record 2 (ID 2) uses the ID of record 1. Each ` +
+        'such record replaces the earlier one, which keeps its place in the list. Run the ' +
+        'catalogue checker to find them all and mend the file.',
+    ]);
+    // The key works on: the later record's leaves are the species' own.
+    await match.toggleLeaves(['Cap', 'G5002', 'L2']);
+    await expect(match.percentOf(2)).toHaveText(/^100%/);
   });
 });

@@ -55,8 +55,9 @@ test.describe('a data file that cannot be used', { tag: '@one-size' }, () => {
       // The label and the file name read as two words.
       await expect(message).toContainText(`File: ${c.file}`);
       await expect(message).toContainText(c.problem);
-      // No half-built app behind the message.
+      // No half-built app behind the message, and no start frame before it.
       await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+      await expect(page.locator('#start-frame')).toHaveCount(0);
     });
   }
 

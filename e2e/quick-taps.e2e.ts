@@ -9,22 +9,27 @@ const CAP_FIRST = testCatalogue(
   TEST_GROUPS,
 );
 
+/** The time between the two taps of a double tap: a number of the page's frames, or milliseconds. */
+type TapGap = { frames: number } | { ms: number };
+
 /**
- * Taps twice at one point of the page, the given number of frames apart, from within the page so
- * that no round trip of the test runner comes between them. Each tap clicks whatever shows there
- * at that moment.
+ * Taps twice at one point of the page, the given gap apart, from within the page so that no round
+ * trip of the test runner comes between them. Each tap clicks whatever shows there at that moment.
  */
-function doubleTap(page: Page, [x, y]: [number, number], between: number): Promise<void> {
+function doubleTap(page: Page, [x, y]: [number, number], gap: TapGap): Promise<void> {
   return page.evaluate(
-    async ({ x, y, between }) => {
+    async ({ x, y, gap }) => {
       const tap = () => (document.elementFromPoint(x, y) as HTMLElement | null)?.click();
       tap();
-      for (let frame = 0; frame < between; frame++) {
-        await new Promise((done) => requestAnimationFrame(done));
+      if ('ms' in gap) await new Promise((done) => setTimeout(done, gap.ms));
+      else {
+        for (let frame = 0; frame < gap.frames; frame++) {
+          await new Promise((done) => requestAnimationFrame(done));
+        }
       }
       tap();
     },
-    { x, y, between },
+    { x, y, gap },
   );
 }
 
@@ -41,11 +46,11 @@ async function center(match: MatchScreen, name: string): Promise<[number, number
 }
 
 test.describe('quick taps', () => {
-  for (const between of [0, 1, 2, 4]) {
-    test(`a double tap on a chip's × ${between} frames apart unticks it once`, async ({
-      match,
-      page,
-    }) => {
+  // A double tap of a person lasts up to a few hundred milliseconds, longer than the tick takes.
+  const gaps: TapGap[] = [{ frames: 0 }, { frames: 1 }, { frames: 2 }, { frames: 4 }, { ms: 300 }];
+  for (const gap of gaps) {
+    const apart = 'ms' in gap ? `${gap.ms} ms` : `${gap.frames} frames`;
+    test(`a double tap on a chip's × ${apart} apart unticks it once`, async ({ match, page }) => {
       await match.open();
       await match.toggleLeaves(['Cap', 'G5002', 'L1'], ['Gills', 'G5010', 'L40']);
       const chips = page.locator('cvm-match-summary .chip');
@@ -53,7 +58,7 @@ test.describe('quick taps', () => {
       const [x, y] = await center(match, 'Untick Cap G5002: L1');
       await slowDown(page);
 
-      await doubleTap(page, [x, y], between);
+      await doubleTap(page, [x, y], gap);
       await settled(page);
 
       await expect(chips).toHaveText(['Gills G5010: L40 ×']);

@@ -170,6 +170,56 @@ test.describe('species result list', () => {
     }
   });
 
+  // Runs at one size: at any size, the first rows are those on screen and the rest follow whole.
+  test(
+    'a tick that brings new species draws the rows on screen, then all the others in one step',
+    { tag: '@one-size' },
+    async ({ match, page }) => {
+      // Only species 61 to 120 show leaf 1, so ticking it replaces every row.
+      await match.open(
+        testCatalogue(
+          Array.from({ length: 120 }, (_, i) => ({
+            id: i + 1,
+            leaves: i < 60 ? [90] : [90, 1],
+          })),
+        ),
+      );
+      await match.openSection('Cap');
+      await match.openGroup('G5002');
+      // Notes the rows that each frame will paint: a resize observer, observed again in every
+      // animation frame, runs after the frame's own callbacks and layout, just before its paint.
+      await page.evaluate(() => {
+        const drawn: number[][] = [];
+        (window as unknown as { drawnRows: number[][] }).drawnRows = drawn;
+        const root = document.documentElement;
+        const late = new ResizeObserver(() => {
+          const rows = document.querySelectorAll('cvm-species-list [data-species-id]');
+          const ids = Array.from(rows, (row) => Number(row.getAttribute('data-species-id')));
+          if (ids.join() !== drawn.at(-1)?.join()) drawn.push(ids);
+        });
+        const again = () => {
+          late.unobserve(root);
+          late.observe(root);
+          requestAnimationFrame(again);
+        };
+        again();
+      });
+      await match.checkbox('L1').click();
+      await expect.poll(() => match.rowIds()).toEqual(ids(61, 110));
+      const drawn = await page.evaluate(
+        () => (window as unknown as { drawnRows: number[][] }).drawnRows,
+      );
+      expect(drawn[0]).toEqual(ids(1, 50));
+      // One frame of the rows on screen, exact and in order, then the whole ranked list.
+      expect(drawn).toHaveLength(3);
+      const [, first, whole] = drawn;
+      expect(first.length).toBeGreaterThan(3);
+      expect(first.length).toBeLessThan(50);
+      expect(first).toEqual(ids(61, 60 + first.length));
+      expect(whole).toEqual(ids(61, 110));
+    },
+  );
+
   // Runs at one size: the comparison does not depend on the screen.
   test(
     'adding a fourth species drops the oldest, which shows its add control again',

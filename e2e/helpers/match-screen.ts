@@ -23,11 +23,15 @@ export class MatchScreen {
     this.nextButton = page.getByRole('button', { name: /^Next: .*, the suggested feature$/ });
   }
 
-  /** Serves the catalogue (the default test catalogue when none is given) and opens the page. */
+  /**
+   * Serves the catalogue (the default test catalogue when none is given) and opens the page, once
+   * it has replaced the start frame.
+   */
   async open(catalogue?: TestCatalogue): Promise<void> {
     await useTestCatalogue(this.page, catalogue);
     await this.page.goto('/tabs/match');
     await expect(this.rows.first()).toBeVisible();
+    await expect(this.page.locator('#start-frame')).toHaveCount(0);
   }
 
   /** The species identifiers of the listed rows, in order. */

@@ -41,9 +41,12 @@ const EDIBILITY_TITLE_WORDS: readonly string[] = ['edibility', 'toxicity'];
 /** Characters that draw nothing: soft hyphens, zero-width characters, direction controls. */
 const INVISIBLE = /\p{Default_Ignorable_Code_Point}/gu;
 const MARK = /\p{M}/gu;
+/** Printable ASCII and the common blanks; anything else takes the full fold. */
+const ASCII = /^[\t\n\r -~]*$/;
 /** A letter of another alphabet, such as a Cyrillic "о" in place of a Latin one. */
 const FOREIGN_LETTER = /(?!\p{Script=Latin})\p{L}/u;
 const WORD = /[\p{L}\p{N}']+/gu;
+const ASCII_WORD = /[A-Za-z0-9']+/g;
 const LETTER_OR_DIGIT = /[\p{L}\p{N}]/u;
 const CAPITAL = /\p{Lu}/u;
 const SPACE = /\s/;
@@ -63,7 +66,8 @@ export function readEdibility(
   const causes: CautionCause[] = [];
   let read = 0;
   for (const [title, body] of sections ?? []) {
-    if (!EDIBILITY_TITLE_WORDS.some((word) => folded(title ?? '').includes(word))) continue;
+    const foldedTitle = folded(title ?? '');
+    if (!EDIBILITY_TITLE_WORDS.some((word) => foldedTitle.includes(word))) continue;
     read++;
     const cause = sectionCause(body ?? '');
     if (cause) causes.push(cause);
@@ -102,17 +106,29 @@ function sectionCause(body: string): CautionCause | undefined {
 
 /** Lower case, compatibility forms and accents folded, invisible characters gone. */
 function folded(text: string): string {
+  // Plain ASCII holds nothing to fold but capitals (no invisible character, no accent, nothing
+  // that a compatibility form changes), and it is the most of what is read: every section title.
+  if (ASCII.test(text)) return text.toLowerCase();
   return text.replace(INVISIBLE, '').normalize('NFKD').replace(MARK, '').toLowerCase();
 }
 
 /** The words of a text, folded, with apostrophes of either kind kept only inside them. */
 function wordsOf(text: string): string[] {
-  const words = folded(text.replace(/\u2019/g, "'")).match(WORD) ?? [];
-  return words.map((word) => word.replace(/^'+|'+$/g, '')).filter((word) => word !== '');
+  const plain = folded(text.replace(/\u2019/g, "'"));
+  // In plain ASCII a letter or a digit is one of these; the Unicode classes cost more to match.
+  const words = plain.match(ASCII.test(plain) ? ASCII_WORD : WORD) ?? [];
+  return words
+    .map((word) => (word.includes("'") ? word.replace(/^'+|'+$/g, '') : word))
+    .filter((word) => word !== '');
 }
 
+/** A word that begins with one of the danger word beginnings, tested as one pattern. */
+const DANGER_BEGINNING = new RegExp(
+  `^(?:${DANGER_WORD_BEGINNINGS.map((b) => b.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})`,
+);
+
 function isDangerWord(word: string): boolean {
-  return DANGER_WORDS.includes(word) || DANGER_WORD_BEGINNINGS.some((b) => word.startsWith(b));
+  return DANGER_WORDS.includes(word) || DANGER_BEGINNING.test(word);
 }
 
 function isHedge(word: string): boolean {

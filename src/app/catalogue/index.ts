@@ -1,7 +1,10 @@
 // What the catalogue offers the engine, loading, the views and the tools, by name. The edibility
 // reading is for whoever has the whole descriptions (the worker, the tools, `buildCatalogue` of
 // the records): they import it from `./edibility`; the pages only read its result.
-export { buildPackedCatalogue, facetCycleRule, findFacetCycle } from './build-catalogue';
+export { buildPackedCatalogue } from './build-catalogue';
+export { describeRepeatedIds } from './catalogue-links';
+export type { RepeatedId } from './catalogue-links';
+export { facetCycleRule, findFacetCycle } from './facet-cycle';
 export type { Catalogue } from './build-catalogue';
 export { CatalogueError } from './catalogue-error';
 export type { CataloguePlace } from './catalogue-error';
@@ -17,8 +20,8 @@ export {
 } from './facet-section';
 export type { FacetSection } from './facet-section';
 export { LINK_REPAIR, describeLinkRepair } from './link-repair';
-export { packRecords, packedBuffers, unpackFacetRecords } from './packed-records';
-export type { PackedRecords, TextList } from './packed-records';
+export { packRecords, packedBuffers } from './packed-records';
+export type { CheckTiming, PackedRecords, TextList } from './packed-records';
 export {
   RECORD_SHAPE_CHECK,
   assertRecordShapes,

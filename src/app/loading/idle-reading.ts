@@ -14,8 +14,10 @@ export const DESCRIPTIONS_READ = 'corvella:descriptions-read';
 export function readDescriptionsWhenIdle(texts: DescriptionTexts): void {
   const stretch = (idleLeft: () => number) => {
     const end = performance.now() + SLICE_MS;
-    texts.readAhead(() => performance.now() < end && idleLeft() > 0);
+    const waiting = texts.readAhead(() => performance.now() < end && idleLeft() > 0);
     if (texts.done) performance.mark(DESCRIPTIONS_READ);
+    // Texts still on their way are waited for, not polled.
+    else if (waiting) void waiting.then(() => whenIdle(stretch));
     else whenIdle(stretch);
   };
   whenIdle(stretch);

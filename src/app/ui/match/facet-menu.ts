@@ -51,6 +51,15 @@ export class FacetMenu {
     void this.laterParts.openGroupMenu(event.currentTarget as Element | null);
   }
 
+  /** Opens the side menu on the section of row `index`, as a tap on its entry does. */
+  openSection(index: number): void {
+    const section = this.topFacetSections[index];
+    if (!section) return;
+    const entry = this.list().nativeElement.children[index];
+    this.ui.currentFacetSection = section;
+    void this.laterParts.openGroupMenu(entry?.querySelector('button') ?? null);
+  }
+
   /** Scrolls the column just enough to show the section's entry whole. */
   private showEntry(section: FacetSection): void {
     const list = this.list().nativeElement;

@@ -10,7 +10,7 @@ import {
 import { MenuController } from '@ionic/angular';
 import type { Facet } from '../../catalogue';
 import type { GroupQuestion } from '../../engine';
-import { afterNextPaint } from '../shared/after-paint';
+import { AFTER_PAINT } from '../shared/after-paint';
 import { whenIdle } from '../../browser/when-idle';
 
 /** The `menuId` of the Match page's side menu, which shows the groups of the current section. */
@@ -49,6 +49,7 @@ export class LaterParts {
   readonly helpAttached = signal(false);
 
   private readonly menus = inject(MenuController);
+  private readonly afterPaint = inject(AFTER_PAINT);
   private menu: GroupMenuView | undefined;
   private readonly menuWaiters: ((menu: GroupMenuView) => void)[] = [];
   /** The control that opened the menu, which takes the focus back when the menu closes. */
@@ -146,6 +147,12 @@ export class LaterParts {
     this.helpWanted.set(true);
   }
 
+  /** Opens the help dialog from code, as a tap on the help button would. */
+  openHelp(): void {
+    if (this.helpDialog) void this.helpDialog.present();
+    else this.onHelpTapped();
+  }
+
   /** Called once the help dialog is in the document (`cvmLaterHelp`). */
   attachHelpDialog(dialog: HTMLIonModalElement): void {
     this.helpDialog = dialog;
@@ -153,7 +160,7 @@ export class LaterParts {
     if (!this.helpTapped) return;
     this.helpTapped = false;
     // A dialog just attached takes its first calls once it has been drawn, as the kit waits.
-    this.cancelHelpOpening = afterNextPaint(() => void dialog.present());
+    this.cancelHelpOpening = this.afterPaint.next(() => void dialog.present());
   }
 }
 

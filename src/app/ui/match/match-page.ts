@@ -1,14 +1,19 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, viewChild } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  viewChild,
+} from '@angular/core';
 import {
   IonButton,
   IonButtons,
-  IonCol,
   IonContent,
-  IonGrid,
   IonHeader,
   IonIcon,
   IonModal,
-  IonRow,
   IonSearchbar,
   IonTitle,
   IonToolbar,
@@ -19,8 +24,16 @@ import { addIcons } from 'ionicons';
 import { funnelOutline, linkOutline, removeCircle } from 'ionicons/icons';
 import type { Facet } from '../../catalogue';
 import { GroupQuestion, GuidanceService, UIService } from '../../engine';
-import { AfterPaintQueue, afterPaint } from '../shared/after-paint';
+import { AFTER_PAINT, AfterPaintQueue, afterPaint } from '../shared/after-paint';
 import { HelpButton } from '../shared/help-button';
+import {
+  removeStartFrame,
+  StartTap,
+  takeStartField,
+  takeStartFilter,
+  takeStartTap,
+  whenDrawn,
+} from '../shared/start-frame';
 import { ClearUndo } from './clear-undo';
 import { ComparisonAdd } from './comparison-add';
 import { FacetGroupMenu } from './facet-group-menu';
@@ -41,13 +54,10 @@ import { UndoOffer } from './undo-offer';
     HelpButton,
     IonButton,
     IonButtons,
-    IonCol,
     IonContent,
-    IonGrid,
     IonHeader,
     IonIcon,
     IonModal,
-    IonRow,
     IonSearchbar,
     IonTitle,
     IonToolbar,
@@ -72,8 +82,9 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
   private readonly leaderComparison = inject(LeaderComparison);
   protected readonly laterParts = inject(LaterParts);
   /** Ticks wait here for the box's own paint; every other action runs them first, in order. */
-  private readonly ticks = new AfterPaintQueue();
+  private readonly ticks = new AfterPaintQueue(inject(AFTER_PAINT));
   private readonly filterField = viewChild.required(FilterField);
+  private readonly facetMenu = viewChild.required(FacetMenu);
   /**
    * The guidance a paint after each ranking pass, so that the paint that answers a tick (the
    * ticked box and the ranked list) never waits for it to be worked out and drawn.
@@ -86,6 +97,11 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
   constructor() {
     // The clear-comparison button draws the remove-circle symbol under its slash.
     addIcons({ linkOutline, funnelOutline, removeCircle });
+    // A filter committed in the start frame's field is ranked with before the first drawing.
+    const startFilter = takeStartFilter();
+    if (startFilter !== undefined) this.ui.speciesFilter = startFilter;
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    afterNextRender(() => void whenDrawn(host).then(() => this.replaceStartFrame(startFilter)));
     // A tap whose tick is still waiting for its paint is not lost with the page.
     inject(DestroyRef).onDestroy(() => this.ticks.flush());
   }
@@ -158,6 +174,26 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
 
   ionViewWillEnter(): void {
     this.laterParts.enableGroupMenu(true);
+  }
+
+  /**
+   * Takes the start frame's place once the page is drawn whole: what was typed in the frame's
+   * field goes on in this page's, and the control last tapped on it acts now.
+   */
+  private replaceStartFrame(applied: string | undefined): void {
+    removeStartFrame();
+    const field = takeStartField();
+    if (!field) return;
+    this.filterField().takeOver(field, applied, takeStartFilter());
+    const tap = takeStartTap();
+    if (tap) this.onStartTap(tap);
+  }
+
+  private onStartTap(tap: StartTap): void {
+    if (tap === 'help') this.laterParts.openHelp();
+    else if (tap === 'clear-facets') this.onUnscoreAllFacets();
+    else if (tap === 'clear-species') this.onUnselectAllSpecies();
+    else this.facetMenu().openSection(tap.section);
   }
 
   ionViewWillLeave(): void {

@@ -20,22 +20,19 @@ import {
   SpeciesService,
   topScoreCount,
 } from '../../engine';
-import { afterNextPaint } from '../shared/after-paint';
+import { AFTER_PAINT } from '../shared/after-paint';
 import { OfflinePictures } from '../shared/offline-pictures';
 import { SpeciesDialogs } from '../species/species-dialogs';
 import { CAUTION_MARK_LABEL, CautionMark } from '../shared/caution-mark';
 import { ComparisonAdd } from './comparison-add';
 import { percentMatch } from './percent-match';
-import { firstFrameRows, nextFrameRows } from './staged-rows';
+import { firstFrameRows } from './staged-rows';
 
 /**
  * A lower bound of a row's height in CSS pixels. Over-estimating how many rows fit on the screen
  * only costs time; under-estimating would show a gap for a frame.
  */
 const MIN_ROW_HEIGHT = 64;
-
-/** How many rows below the screen each following frame creates. */
-const ROWS_PER_FRAME = 12;
 
 /** The app's own picture, in place of a thumbnail that is missing or cannot be loaded. */
 const THUMB_PLACEHOLDER = 'assets/icon/favicon.png';
@@ -81,8 +78,8 @@ export class SpeciesList {
   /**
    * The rows drawn. A tick can replace most of the fifty ranked species, and creating their rows
    * is most of the tick's cost, so a changed list first draws every row that may be on screen and
-   * keeps the rows already drawn; the rows it creates below the screen follow, a dozen a frame, so
-   * that a tap never waits long behind them.
+   * keeps the rows already drawn; the rows it creates below the screen follow in the next frame,
+   * all of them in one step: every frame costs the compositor alike, however little it changes.
    */
   protected readonly rows = linkedSignal<readonly Species[], readonly Species[]>({
     source: () => this.speciesService.displayedSpecies,
@@ -104,6 +101,7 @@ export class SpeciesList {
   constructor() {
     // A listener of Angular's own would mark the view for checking on every scroll event.
     const destroyRef = inject(DestroyRef);
+    const afterPaint = inject(AFTER_PAINT);
     afterNextRender(() => {
       const scroller = this.scroller().nativeElement;
       scroller.addEventListener('scroll', () => (this.scrollTop = scroller.scrollTop), {
@@ -134,17 +132,17 @@ export class SpeciesList {
         this.speciesService.displayedSpecies.flatMap((species) => this.thumbnail(species) ?? []),
       ),
     );
-    // Each step stays on screen for a frame before the next is drawn. A step not yet taken is
-    // cancelled when the rows or the ranking change again, or when the list goes.
+    // The first rows stay on screen for a frame before the rest are drawn. A step not yet taken
+    // is cancelled when the rows or the ranking change again, or when the list goes.
     afterRenderEffect((onCleanup) => {
       const drawn = this.rows();
       const ranked = this.speciesService.displayedSpecies;
       if (drawn === ranked) return;
       onCleanup(
-        afterNextPaint(() => {
+        afterPaint.next(() => {
           // A change may come before the effect has run again to cancel this step.
           if (this.rows() !== drawn || this.speciesService.displayedSpecies !== ranked) return;
-          this.rows.set(nextFrameRows(ranked, drawn, ROWS_PER_FRAME));
+          this.rows.set(ranked);
         }),
       );
     });

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   inject,
   input,
   linkedSignal,
@@ -9,6 +10,9 @@ import {
 import type { Facet } from '../../catalogue';
 import { GuidanceService } from '../../engine';
 import { groupLabel, leafLabel } from '../shared/facet-labels';
+
+/** How long after a tap its second tap may come, as the platforms time a double tap. */
+const DOUBLE_TAP_MS = 500;
 
 /**
  * The ticked facets and the passed features as chips, in one row that scrolls sideways; each
@@ -40,10 +44,41 @@ export class TickedChips {
     computation: () => new Set(),
   });
 
-  protected onTakeBack(leaf: Facet): void {
+  /** Ends the wait for the second tap of a double tap, when one is on. */
+  private endWait: (() => void) | undefined;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.endWait?.());
+  }
+
+  protected onTakeBack(leaf: Facet, button: HTMLElement): void {
     if (this.takenBack().has(leaf)) return;
     this.takenBack.update((taken) => new Set(taken).add(leaf));
+    this.ignoreSecondTap(button.getBoundingClientRect());
     this.untick.emit(leaf);
+  }
+
+  /**
+   * The chips close up as soon as the ticks are drawn again, which can come before the second
+   * tap of a quick double tap: that tap, on whatever has since moved into the tapped ×'s place,
+   * is ignored, for as long as a double tap lasts.
+   */
+  private ignoreSecondTap(place: DOMRect): void {
+    this.endWait?.();
+    const onClick = (event: MouseEvent) => {
+      const target = event.target instanceof Element ? event.target : undefined;
+      if (!target || !overlaps(target.getBoundingClientRect(), place)) return;
+      event.stopPropagation();
+      event.preventDefault();
+      this.endWait?.();
+    };
+    const timer = setTimeout(() => this.endWait?.(), DOUBLE_TAP_MS);
+    document.addEventListener('click', onClick, true);
+    this.endWait = () => {
+      clearTimeout(timer);
+      document.removeEventListener('click', onClick, true);
+      this.endWait = undefined;
+    };
   }
 
   protected groupLabel(group: Facet): string {
@@ -53,4 +88,8 @@ export class TickedChips {
   protected leafLabel(leaf: Facet): string {
     return leafLabel(this.guidanceService, leaf);
   }
+}
+
+function overlaps(a: DOMRect, b: DOMRect): boolean {
+  return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 }

@@ -43,6 +43,8 @@ export class SpeciesDialogs {
       { currentSpecie: species },
       'cvm-details-dialog',
       `Description of ${species.simpleBinomial}`,
+      // A description tapped before its texts have arrived opens once they are in, never empty.
+      () => species.whenDescribed(),
     );
     const { data, role } = (await modal?.onDidDismiss<Facet>()) ?? {};
     return role === SHOW_FACET ? data : undefined;
