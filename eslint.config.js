@@ -89,6 +89,22 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The manifest's screenshots are drawn in the Chromium of the browser tests, found the same
+    // way; the screenshot tool takes nothing else from the tests.
+    files: ['tools/screenshots/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            ':matches(ImportDeclaration, ExportNamedDeclaration, ExportAllDeclaration, ' +
+            'ImportExpression)[source.value=/(-fixture|^(\\.\\.?\\/)+(testing\\/(?!chromium$)|e2e\\/).*)$/]',
+          message: 'Fixtures and test helpers are for tests only.',
+        },
+      ],
+    },
+  },
+  {
     // The tools and the benchmarks stand beside the browser tests and take nothing from them.
     files: ['tools/**/*.ts', 'bench/**/*.ts'],
     rules: {
@@ -102,6 +118,29 @@ module.exports = tseslint.config(
       'no-restricted-imports': [
         'error',
         { patterns: ['**/e2e', '**/e2e/*', '**/sample', '**/sample/*'] },
+      ],
+    },
+  },
+  {
+    // Plain helpers over the browser's own scheduling, for the views and loading alike: they know
+    // nothing of the app.
+    files: ['src/app/browser/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            '@angular/*',
+            '@ionic/*',
+            'ionicons*',
+            '**/catalogue',
+            '**/catalogue/*',
+            '**/engine',
+            '**/engine/*',
+            ...LOADING,
+            '**/ui/*',
+          ],
+        },
       ],
     },
   },

@@ -9,23 +9,10 @@ const SIZES = {
 };
 
 /**
- * What cannot depend on the screen size runs at one size, the phone's: the files listed here (each
- * says so at its top) and the tests tagged `@one-size` (each says why). The others run at both.
+ * What cannot depend on the screen size runs at one size, the phone's: the tests tagged
+ * `@one-size`, on the test or on its `describe`, each saying why. The others run at both.
  */
-const ONE_SIZE_FILES = [
-  'bounded-content.e2e.ts',
-  'deploy.e2e.ts',
-  'hostile-data.e2e.ts',
-  'hostile-markup.e2e.ts',
-  'inconsistent-data.e2e.ts',
-  'load-failure.e2e.ts',
-  'offline.e2e.ts',
-  'quick-ticks.e2e.ts',
-  'security.e2e.ts',
-  'update-reload.e2e.ts',
-  'walk.e2e.ts',
-  'web-app-manifest.e2e.ts',
-];
+const ONE_SIZE = /@one-size/;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -41,6 +28,9 @@ export default defineConfig({
     trace: 'on-first-retry',
     // A service worker would answer requests that tests serve themselves; the offline tests allow it.
     serviceWorkers: 'block',
+    // Menus, dialogs and toasts appear at once, as on a device set to reduce motion. A test of an
+    // animation, or of what happens while one runs, asks for motion itself and says why.
+    reducedMotion: 'reduce',
   },
   projects: [
     // The soak runs longest of all tests, at one size: listed first, it starts first, beside the
@@ -57,8 +47,8 @@ export default defineConfig({
     },
     {
       name: 'tablet',
-      testIgnore: [...ONE_SIZE_FILES, 'soak.e2e.ts'].map((file) => `**/${file}`),
-      grepInvert: /@one-size/,
+      testIgnore: '**/soak.e2e.ts',
+      grepInvert: ONE_SIZE,
       use: { ...SIZES.tablet, launchOptions },
     },
     // The accessibility checks again with the device set to dark mode, at both sizes; those whose
@@ -66,12 +56,12 @@ export default defineConfig({
     ...(['phone', 'tablet'] as const).map((size) => ({
       name: `${size}-dark`,
       testMatch: 'accessibility.e2e.ts',
-      grepInvert: /@one-size|@any-colours/,
+      grepInvert: [ONE_SIZE, /@any-colours/],
       use: { ...SIZES[size], colorScheme: 'dark' as const, launchOptions },
     })),
   ],
   webServer: {
-    command: `node tools/serve/static-server.mjs dist/corvella/browser ${PORT}`,
+    command: `node tools/serve/static-server.mjs dist/corvella/browser --port ${PORT}`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !process.env['CI'],
   },

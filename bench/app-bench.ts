@@ -7,9 +7,10 @@ import {
   timeAction,
   timeToPaint,
   type ActionTiming,
+  type WorkerThrottle,
 } from './browser';
 import { FLOOR_PAGE, FLOOR_SELECTOR, TICK_FLOOR_PAGE, TWO_FRAME_TICK_FLOOR_PAGE } from './site';
-import { median, percentile } from './stats';
+import { median, medianInterval, percentile } from './stats';
 import { countGroups, floorTickActions, tickActions } from './tick-actions';
 import { TICKS_PER_GROUP } from './tick-section';
 
@@ -18,10 +19,13 @@ export const ROW_SELECTOR = 'cvm-species-list [data-species-id]';
 const DETAILS_SELECTOR = 'ion-modal.cvm-details-dialog cvm-details ion-item';
 
 export interface StartupFigures {
-  /** The CPU throttle rate of the runs; the benchmark build's worker is slowed to match. */
+  /** The CPU throttle rate of the runs; the catalogue worker is slowed to match. */
   rate: number;
   app: number;
   floor: number;
+  /** 95 % intervals of the two medians. */
+  appInterval: [number, number];
+  floorInterval: [number, number];
   ratio: number;
   runs: number;
   appRuns: number[];
@@ -42,89 +46,130 @@ export interface StartupFigures {
   loadChecksShare: number;
 }
 
+/** A site whose start-ups are timed: where it is served and the species of its catalogue. */
+export interface StartupSite {
+  origin: string;
+  species: readonly SpeciesRecord[];
+}
+
 /**
- * Cold start-ups of the app and of the floor page, alternating which goes first, each in a
- * fresh context: milliseconds from navigation to the first paint of a species row (for the floor
- * page, of its line), then the heap once everything is collected; for the app, also the heap once
- * the first row's description has been opened and painted.
+ * Cold start-ups of the app and of the floor page of each site, each in a fresh context, all in
+ * turns in the one browser so that every site meets the same load of the machine: in each run
+ * the sites take their turns from a different one, and the app and its floor page alternate
+ * which goes first. Times run from navigation to the first paint that shows a species row (for
+ * the floor page, its line), then the heap once everything is collected; for the app, also the
+ * heap once the first row's description has been opened and painted.
  */
-export async function benchStartup(
+export async function benchStartups(
   browser: Browser,
-  origin: string,
-  species: readonly SpeciesRecord[],
+  sites: readonly StartupSite[],
   runs: number,
   rate: number,
-): Promise<StartupFigures> {
-  const names = speciesNames(species);
-  const appRuns: number[] = [];
-  const floorRuns: number[] = [];
-  const appHeaps: number[] = [];
-  const descriptionHeaps: number[] = [];
-  const floorHeaps: number[] = [];
-  const checkRuns: number[] = [];
-  const checkShares: number[] = [];
-  const repairRuns: number[] = [];
-  const repairShares: number[] = [];
-  const bothShares: number[] = [];
-  const once = async (url: string, selector: string, times: number[], heaps: number[]) => {
-    const phone = await openPhonePage(browser, rate);
+  workers: WorkerThrottle,
+): Promise<StartupFigures[]> {
+  const samples = sites.map(() => new StartupSamples());
+  for (let run = 0; run < runs; run++) {
+    for (let turn = 0; turn < sites.length; turn++) {
+      const at = (run + turn) % sites.length;
+      const { origin, species } = sites[at];
+      const taken = samples[at];
+      const app = () => taken.app(browser, origin, species, rate, workers);
+      const floor = () => taken.floor(browser, origin, rate, workers);
+      if ((run + at) % 2) {
+        await floor();
+        await app();
+      } else {
+        await app();
+        await floor();
+      }
+    }
+  }
+  return samples.map((taken) => taken.figures(rate, runs));
+}
+
+/** The samples of one site's start-ups. */
+class StartupSamples {
+  private readonly appRuns: number[] = [];
+  private readonly floorRuns: number[] = [];
+  private readonly appHeaps: number[] = [];
+  private readonly descriptionHeaps: number[] = [];
+  private readonly floorHeaps: number[] = [];
+  private readonly checkRuns: number[] = [];
+  private readonly checkShares: number[] = [];
+  private readonly repairRuns: number[] = [];
+  private readonly repairShares: number[] = [];
+  private readonly bothShares: number[] = [];
+
+  async app(
+    browser: Browser,
+    origin: string,
+    species: readonly SpeciesRecord[],
+    rate: number,
+    workers: WorkerThrottle,
+  ): Promise<void> {
+    const phone = await openPhonePage(browser, rate, workers);
     try {
-      const time = await timeToPaint(phone.page, url, selector);
-      times.push(time);
-      if (times === appRuns) {
-        const check = await measureTime(phone.page, RECORD_SHAPE_CHECK);
-        checkRuns.push(check);
-        checkShares.push(check / time);
-        const repair = await measureTime(phone.page, LINK_REPAIR);
-        repairRuns.push(repair);
-        repairShares.push(repair / time);
-        bothShares.push((check + repair) / time);
-      }
-      heaps.push(await heapAfterCollection(phone.cdp));
-      if (times === appRuns) {
-        await openDescription(phone.page, names, 0);
-        // The other descriptions are made in idle time after start-up; until then their texts
-        // wait outside the heap, so the heap is read once they are all made, at its largest.
-        await phone.page.waitForFunction(
-          (mark) => performance.getEntriesByName(mark).length > 0,
-          DESCRIPTIONS_READ,
-        );
-        descriptionHeaps.push(await heapAfterCollection(phone.cdp));
-      }
+      const time = await timeToPaint(phone.page, origin + '/', ROW_SELECTOR);
+      this.appRuns.push(time);
+      const check = await measureTime(phone.page, RECORD_SHAPE_CHECK);
+      this.checkRuns.push(check);
+      this.checkShares.push(check / time);
+      const repair = await measureTime(phone.page, LINK_REPAIR);
+      this.repairRuns.push(repair);
+      this.repairShares.push(repair / time);
+      this.bothShares.push((check + repair) / time);
+      this.appHeaps.push(await heapAfterCollection(phone.cdp));
+      await openDescription(phone.page, speciesNames(species), 0);
+      // The other descriptions are made in idle time after start-up; until then their texts
+      // wait outside the heap, so the heap is read once they are all made, at its largest.
+      await phone.page.waitForFunction(
+        (mark) => performance.getEntriesByName(mark).length > 0,
+        DESCRIPTIONS_READ,
+      );
+      this.descriptionHeaps.push(await heapAfterCollection(phone.cdp));
     } finally {
       await phone.close();
     }
-  };
-  for (let run = 0; run < runs; run++) {
-    const app = () => once(origin + '/', ROW_SELECTOR, appRuns, appHeaps);
-    const floor = () => once(`${origin}/${FLOOR_PAGE}`, FLOOR_SELECTOR, floorRuns, floorHeaps);
-    if (run % 2) {
-      await floor();
-      await app();
-    } else {
-      await app();
-      await floor();
+  }
+
+  async floor(
+    browser: Browser,
+    origin: string,
+    rate: number,
+    workers: WorkerThrottle,
+  ): Promise<void> {
+    const phone = await openPhonePage(browser, rate, workers);
+    try {
+      this.floorRuns.push(await timeToPaint(phone.page, `${origin}/${FLOOR_PAGE}`, FLOOR_SELECTOR));
+      this.floorHeaps.push(await heapAfterCollection(phone.cdp));
+    } finally {
+      await phone.close();
     }
   }
-  const app = median(appRuns);
-  const floor = median(floorRuns);
-  return {
-    rate,
-    app,
-    floor,
-    ratio: app / floor,
-    runs,
-    appRuns,
-    floorRuns,
-    appHeap: median(appHeaps),
-    descriptionHeap: median(descriptionHeaps),
-    floorHeap: median(floorHeaps),
-    shapeCheck: median(checkRuns),
-    shapeCheckShare: median(checkShares),
-    linkRepair: median(repairRuns),
-    linkRepairShare: median(repairShares),
-    loadChecksShare: median(bothShares),
-  };
+
+  figures(rate: number, runs: number): StartupFigures {
+    const app = median(this.appRuns);
+    const floor = median(this.floorRuns);
+    return {
+      rate,
+      app,
+      floor,
+      appInterval: medianInterval(this.appRuns),
+      floorInterval: medianInterval(this.floorRuns),
+      ratio: app / floor,
+      runs,
+      appRuns: this.appRuns,
+      floorRuns: this.floorRuns,
+      appHeap: median(this.appHeaps),
+      descriptionHeap: median(this.descriptionHeaps),
+      floorHeap: median(this.floorHeaps),
+      shapeCheck: median(this.checkRuns),
+      shapeCheckShare: median(this.checkShares),
+      linkRepair: median(this.repairRuns),
+      linkRepairShare: median(this.repairShares),
+      loadChecksShare: median(this.bothShares),
+    };
+  }
 }
 
 /** Milliseconds that a step of the app's start-up took, from its performance measure. */
@@ -140,6 +185,8 @@ async function measureTime(page: Page, measure: string): Promise<number> {
 export interface ActionFigures {
   actions: number;
   median: number;
+  /** The median's 95 % interval. */
+  interval: [number, number];
   p95: number;
   /** Actions whose interaction stayed under Event Timing's 16 ms threshold, timed by the probe. */
   belowThreshold: number;
@@ -164,6 +211,7 @@ function summarise(
   return {
     actions: samples.length,
     median: median(values),
+    interval: medianInterval(values),
     p95: percentile(values, 0.95),
     belowThreshold: samples.filter((s) => s.eventTiming === undefined).length,
     probeMedian: median(probe),
@@ -218,7 +266,8 @@ export function mergeInteractions(sessions: readonly InteractionFigures[]): Inte
 
 async function filterActions(page: Page, genera: readonly string[]): Promise<ActionTiming[]> {
   const samples: ActionTiming[] = [];
-  const input = page.locator('ion-searchbar input');
+  // The page's own filter field, not the side menu's field that finds a facet.
+  const input = page.locator('#match-main ion-searchbar input');
   for (const genus of genera) {
     for (const text of [genus.toLowerCase(), '']) {
       await input.fill(text);
@@ -273,8 +322,9 @@ export async function benchInteractions(
   origin: string,
   species: readonly SpeciesRecord[],
   actions: number,
+  workers: WorkerThrottle,
 ): Promise<InteractionFigures> {
-  const phone = await openPhonePage(browser);
+  const phone = await openPhonePage(browser, undefined, workers);
   try {
     const { page } = phone;
     await timeToPaint(page, origin + '/', ROW_SELECTOR);
@@ -290,8 +340,14 @@ export async function benchInteractions(
     const genera = pickGenera(species, Math.ceil(actions / 2));
     const filter = await filterActions(page, genera);
     const description = await descriptionActions(page, speciesNames(species), actions);
-    const floorTick = await onFloorPage(browser, origin, TICK_FLOOR_PAGE, rounds);
-    const twoFrameFloorTick = await onFloorPage(browser, origin, TWO_FRAME_TICK_FLOOR_PAGE, rounds);
+    const floorTick = await onFloorPage(browser, origin, TICK_FLOOR_PAGE, rounds, workers);
+    const twoFrameFloorTick = await onFloorPage(
+      browser,
+      origin,
+      TWO_FRAME_TICK_FLOOR_PAGE,
+      rounds,
+      workers,
+    );
     return {
       tick: summarise(tick, 'eventTiming'),
       tickList: summarise(tick, 'toChange'),
@@ -319,8 +375,9 @@ async function onFloorPage(
   origin: string,
   file: string,
   rounds: number,
+  workers: WorkerThrottle,
 ): Promise<ActionTiming[]> {
-  const phone = await openPhonePage(browser);
+  const phone = await openPhonePage(browser, undefined, workers);
   try {
     return await floorTickActions(phone.page, `${origin}/${file}`, rounds);
   } finally {

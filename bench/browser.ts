@@ -1,6 +1,7 @@
 import { chromium, devices, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { join } from 'node:path';
 import { CHROMIUM_ARGS, findChromium } from '../testing/chromium';
+import { WORKER_PROBE_PAGE } from './site';
 
 /** How much slower than this machine the measured phone is taken to be. */
 export const CPU_SLOWDOWN = 4;
@@ -16,21 +17,107 @@ export interface PhonePage {
 }
 
 /**
+ * How the catalogue worker is slowed with its page: by the browser's own CPU throttling of the
+ * worker's target, where the browser allows it, or else by the benchmark build's worker itself.
+ */
+export interface WorkerThrottle {
+  /** Whether the browser throttles workers as it throttles pages. */
+  byBrowser: boolean;
+  /** What the browser answered when asked to. */
+  answer: string;
+}
+
+/** Sends commands to a target attached to `cdp` without a session of its own, and reads answers. */
+function attachedTarget(cdp: CDPSession, sessionId: string) {
+  let next = 0;
+  const pending = new Map<number, (answer: { error?: { message: string } }) => void>();
+  cdp.on('Target.receivedMessageFromTarget', (event) => {
+    if (event.sessionId !== sessionId) return;
+    const answer = JSON.parse(event.message) as { id?: number; error?: { message: string } };
+    if (answer.id !== undefined) pending.get(answer.id)?.(answer);
+  });
+  return (method: string, params: object = {}) =>
+    new Promise<{ error?: { message: string } }>((resolve) => {
+      const id = ++next;
+      pending.set(id, resolve);
+      void cdp.send('Target.sendMessageToTarget', {
+        sessionId,
+        message: JSON.stringify({ id, method, params }),
+      });
+    });
+}
+
+/**
+ * Throttles every dedicated worker that the page starts `rate` times, before it runs a line; each
+ * answer of the browser goes to `answered`.
+ */
+async function throttleWorkers(
+  cdp: CDPSession,
+  rate: number,
+  answered: (answer: string) => void = () => undefined,
+): Promise<void> {
+  cdp.on('Target.attachedToTarget', ({ sessionId, targetInfo }) => {
+    if (targetInfo.type !== 'worker') return;
+    const send = attachedTarget(cdp, sessionId);
+    void send('Emulation.setCPUThrottlingRate', { rate }).then(async (answer) => {
+      answered(answer.error?.message ?? 'throttled');
+      await send('Runtime.runIfWaitingForDebugger');
+    });
+  });
+  await cdp.send('Target.setAutoAttach', {
+    autoAttach: true,
+    waitForDebuggerOnStart: true,
+    flatten: false,
+  });
+}
+
+/**
+ * Asks the browser, on a page that starts a worker, to throttle the worker's CPU through
+ * DevTools as it throttles a page's.
+ */
+export async function probeWorkerThrottle(
+  browser: Browser,
+  origin: string,
+): Promise<WorkerThrottle> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    let answered!: (answer: string) => void;
+    const answer = new Promise<string>((resolve) => (answered = resolve));
+    await throttleWorkers(cdp, CPU_SLOWDOWN, answered);
+    await page.goto(`${origin}/${WORKER_PROBE_PAGE}`);
+    const said = await answer;
+    return { byBrowser: said === 'throttled', answer: said };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * A fresh phone-sized page in a context of its own (so nothing is cached from an earlier run), its
  * CPU throttled `rate` times before anything loads, with `page-probe.js` installed in every
- * document. The throttle does not reach workers, so the page tells the benchmark build's catalogue
- * worker to make up the difference itself. Service workers are blocked: every run is a first
- * start, and the app's service worker would otherwise fetch the whole catalogue again in the
- * background while interactions are timed.
+ * document. Its workers are throttled by the browser where it can; otherwise the page tells the
+ * benchmark build's catalogue worker to make up the difference itself. Service workers are
+ * blocked: every run is a first start, and the app's service worker would otherwise fetch the
+ * whole catalogue again in the background while interactions are timed.
  */
-export async function openPhonePage(browser: Browser, rate = CPU_SLOWDOWN): Promise<PhonePage> {
+export async function openPhonePage(
+  browser: Browser,
+  rate = CPU_SLOWDOWN,
+  workers: WorkerThrottle = { byBrowser: false, answer: '' },
+): Promise<PhonePage> {
   const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await page.addInitScript((slowdown) => {
-    (window as { benchWorkerSlowdown?: number }).benchWorkerSlowdown = slowdown;
-  }, rate - 1);
+  if (workers.byBrowser && rate > 1) await throttleWorkers(cdp, rate);
+  await page.addInitScript(
+    (slowdown) => {
+      (window as { benchWorkerSlowdown?: number }).benchWorkerSlowdown = slowdown;
+    },
+    workers.byBrowser ? 0 : rate - 1,
+  );
   await page.addInitScript({ path: join(import.meta.dirname, 'page-probe.js') });
   return { page, cdp, close: () => context.close() };
 }

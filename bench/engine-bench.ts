@@ -1,5 +1,7 @@
 import { performance } from 'node:perf_hooks';
-import { buildCatalogue, type Facet, type Species } from '../src/app/catalogue';
+import { type Facet, type Species } from '../src/app/catalogue';
+import { buildCatalogue } from '../src/app/catalogue/record-catalogue';
+import { classifyEdibility } from '../src/app/catalogue/edibility';
 import { createEngine } from '../src/app/engine';
 import type { SyntheticCatalogue } from '../tools/synthetic/synthetic-catalogue';
 import type { EngineCase } from './engine-case';
@@ -153,6 +155,30 @@ export function benchEngine(records: SyntheticCatalogue, secondsPerCase = 1.5): 
       compare(engine, floor, secondsPerCase),
     ),
   );
+  cases.push(benchEdibilityReading((a, b) => compare(a, b, secondsPerCase)));
   if (sink === undefined) throw new Error('The floor produced nothing');
   return { candidates: candidates.length, cases };
+}
+
+/**
+ * How the edibility reading grows with a description's length: a body of "<p" repeated, the kind
+ * that made a pattern-matching reading grow with the square of the length, at 160 kB against the
+ * same at 80 kB. A linear reading takes twice as long.
+ */
+function benchEdibilityReading(
+  compareTimes: (a: () => void, b: () => void) => Omit<EngineCase, 'name'>,
+): EngineCase {
+  const sections = (kB: number): [string, string][] => [
+    ['EDIBILITY', '<p>Edible.</p>' + '<p'.repeat((kB * 1000) / 2)],
+  ];
+  const long = sections(160);
+  const short = sections(80);
+  return {
+    name: 'edibility reading of a body of <p repeated, 160 kB / 80 kB',
+    ...compareTimes(
+      () => (sink = classifyEdibility(long)),
+      () => (sink = classifyEdibility(short)),
+    ),
+    goal: 3,
+  };
 }

@@ -1,6 +1,7 @@
 import type { Facet, FacetSection, Species } from '../src/app/catalogue';
 import {
   countLeaves,
+  createQuestionIndex,
   rankNextQuestions,
   type FacetSelectionService,
   type GuidanceService,
@@ -78,6 +79,7 @@ export function benchGuidance(session: GuidanceBenchSession, compare: Compare): 
   const sections = facetSelection.topFacetSections;
   const floor = guidanceFloor(sections);
   const cases: EngineCase[] = [];
+  const index = createQuestionIndex(sections);
   for (const ticked of [0, 5]) {
     ui.onUnscoreAllFacets();
     for (const leaf of leaves.slice(0, ticked)) ui.onToggleFacet(leaf);
@@ -92,7 +94,7 @@ export function benchGuidance(session: GuidanceBenchSession, compare: Compare): 
       ...compare(
         () => {
           const ranked = speciesService.scoredSpecies;
-          sink = [countLeaves(ranked), rankNextQuestions(ranked, sections, guidance.passedGroups)];
+          sink = [countLeaves(ranked), rankNextQuestions(ranked, index, guidance.passedGroups)];
         },
         () => (sink = floor(speciesService.scoredSpecies)),
       ),

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { FacetRecord, SpeciesRecord } from '../src/app/catalogue';
 import { ROOT_FACET_ID, SECTION_SORT_LIST, TOP_FACET_SECTION_ROWS } from '../src/app/catalogue';
 import { LOOK_AHEAD_ANSWERED, LOOK_AHEAD_ASKED } from '../src/app/ui/match/look-ahead-messages';
-import { openPhonePage, timeToPaint } from './browser';
+import { CPU_SLOWDOWN, openPhonePage, timeToPaint, type WorkerThrottle } from './browser';
 import { median, percentile } from './stats';
 
 /** The first species row of the Match page's result list. */
@@ -81,11 +81,12 @@ export async function benchLookAhead(
   origin: string,
   records: { species: readonly SpeciesRecord[]; facets: readonly FacetRecord[] },
   walks: number,
+  workers: WorkerThrottle,
 ): Promise<LookAheadFigures> {
   const labels = groupsByLabel(records.facets);
   const facetsById = new Map(records.facets.map((f) => [f.ID, f]));
   const pictured = records.species.filter((s) => s.images.length > 0);
-  const phone = await openPhonePage(browser);
+  const phone = await openPhonePage(browser, CPU_SLOWDOWN, workers);
   const samples: number[] = [];
   try {
     const { page } = phone;

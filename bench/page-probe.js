@@ -46,13 +46,21 @@
     box.append(mark);
   };
 
+  // Shown: drawn, visible, and not under anything else, such as a start screen drawn above it.
   const shown = (selector) => {
     const element = document.querySelector(selector);
-    return (
-      !!element &&
-      element.getBoundingClientRect().height > 0 &&
-      element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
-    );
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    if (
+      box.height <= 0 ||
+      !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    ) {
+      return false;
+    }
+    const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
+    const y = Math.min(Math.max(box.top + Math.min(box.height / 2, 8), 0), innerHeight - 1);
+    const top = document.elementFromPoint(x, y);
+    return !!top && (element === top || element.contains(top));
   };
 
   // A resize observer's callbacks run in every frame that it is given an observation, after the

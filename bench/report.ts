@@ -5,10 +5,11 @@ import type {
   InteractionFigures,
   StartupFigures,
 } from './app-bench';
+import type { WorkerThrottle } from './browser';
 import type { EngineFigures } from './engine-bench';
 import type { LookAheadFigures } from './look-ahead-bench';
 import type { SizeFigures } from './size';
-import { ms } from './stats';
+import { ms, msRange as range, msWithInterval, percentile } from './stats';
 import { FRAME_STEPS, type FrameStep, type TickFrameFigures } from './tick-frames';
 import type { TickFramePages } from './tick-frames-bench';
 
@@ -24,9 +25,11 @@ export interface ScaleResults {
   interaction?: InteractionFigures;
   /** The same interactions of the `--baseline` build, timed in turns with this one. */
   baselineInteraction?: InteractionFigures;
-  /** Where traced ticks' frames go, in the app and on the tick floor pages (full size only). */
+  /**
+   * Where traced ticks' frames go, in the app (and the baseline build) and on the tick floor pages
+   * (full size only).
+   */
   tickFrames?: TickFramePages;
-  baselineTickFrames?: TickFrameFigures;
   /** The look-ahead's choices in walks through the Match page (full size only). */
   lookAhead?: LookAheadFigures;
 }
@@ -36,9 +39,11 @@ export interface BenchResults {
   quick: boolean;
   seed: number;
   size?: SizeFigures;
-  /** Start-up with 60 species: the app's cost before its data counts. */
+  /** Start-up with 60 species, in turns with full size: the app's cost before its data counts. */
   smallStartup?: StartupFigures;
   smallStartupUnthrottled?: StartupFigures;
+  /** How the catalogue worker was slowed with its page. */
+  workerThrottle?: WorkerThrottle;
   scales: ScaleResults[];
 }
 
@@ -59,6 +64,12 @@ export const GOALS = {
   /** The heap after start-up, and after the first description opened, against the data files. */
   heapRatio: 3,
   initialScriptGzip: 250_000,
+  /** Frames that a tick paints, median from the traces, at full size. */
+  framesPerTick: 4,
+  /** Tap to the tick's last frame against the baseline build's, median, from the traces. */
+  tapToLastFrameRatio: 0.8,
+  /** Tap to list and the tick's Event Timing, p95, against the baseline build's: no worse. */
+  baselineP95Ratio: 1,
 };
 
 type Verdict = 'met' | 'NOT MET' | '';
@@ -112,7 +123,22 @@ export function report(results: BenchResults): string {
   });
 
   const s = (x?: StartupFigures) =>
-    x ? `${x.ratio.toFixed(2)} (${ms(x.app)} / ${ms(x.floor)})` : '';
+    x
+      ? `${x.ratio.toFixed(2)} (${ms(x.app)} [${range(x.appInterval)}] / ` +
+        `${ms(x.floor)} [${range(x.floorInterval)}])`
+      : '';
+  if (results.workerThrottle) {
+    const w = results.workerThrottle;
+    rows.push([
+      'Catalogue worker slowed with its page by',
+      w.byBrowser
+        ? 'the browser’s CPU throttling of its target'
+        : `its own slowdown (the browser refused: “${w.answer}”)`,
+      '',
+      '',
+      '',
+    ]);
+  }
   if (full.startup) {
     add(
       'Start-up / floor (4x CPU, worker slowed to match), to first row painted',
@@ -155,8 +181,9 @@ export function report(results: BenchResults): string {
   const small = (x: StartupFigures | undefined, rate: string) => {
     if (!x) return;
     rows.push([
-      `  (same with 60 species at ${rate}: app / floor, gap)`,
-      `${ms(x.app)} / ${ms(x.floor)}, gap ${ms(x.app - x.floor)}`,
+      `  (same with 60 species at ${rate}, in turns with full size: app / floor, gap)`,
+      `${ms(x.app)} [${range(x.appInterval)}] / ${ms(x.floor)} [${range(x.floorInterval)}], ` +
+        `gap ${ms(x.app - x.floor)}`,
       '',
       '',
       '',
@@ -170,7 +197,7 @@ export function report(results: BenchResults): string {
   }
   if (full.interaction) {
     const f = (x: ActionFigures | undefined) =>
-      x ? `${ms(x.median)} / ${ms(x.p95)} (n=${x.actions})` : '';
+      x ? `${ms(x.median)} [${range(x.interval)}] / ${ms(x.p95)} (n=${x.actions})` : '';
     const i = (x: ScaleResults | undefined, key: ActionKey) => f(x?.interaction?.[key]);
     const p95Ratio = (x: InteractionFigures | undefined, key: ActionKey, floor: ActionKey) =>
       x ? x[key].p95 / x[floor].p95 : undefined;
@@ -230,15 +257,28 @@ export function report(results: BenchResults): string {
     const ours = full.interaction;
     const base = full.baselineInteraction;
     if (base) {
-      const b = (key: ActionKey) =>
-        `${ms(base[key].median)} / ${ms(base[key].p95)} (n=${base[key].actions})`;
+      const b = (key: ActionKey) => f(base[key]);
+      const p95 = (key: 'tick' | 'tickList') => ours[key].p95 / base[key].p95;
       const r = (key: 'tick' | 'tickList') =>
-        `${(ours[key].median / base[key].median).toFixed(2)} / ` +
-        (ours[key].p95 / base[key].p95).toFixed(2);
+        `${(ours[key].median / base[key].median).toFixed(2)} / ${p95(key).toFixed(2)}`;
       rows.push(['  (baseline build: tick, Event Timing)', b('tick'), '', '', '']);
       rows.push(['  (baseline build: re-ranked list painted)', b('tickList'), '', '', '']);
-      add('Tick, this build / baseline, median / p95', r('tick'), '', '≤ 1, noise allowing', '');
-      add('Re-ranked list, this build / baseline', r('tickList'), '', '≤ 1, noise allowing', '');
+      const goal = `p95 ≤ ${GOALS.baselineP95Ratio}`;
+      const limit = GOALS.baselineP95Ratio;
+      add(
+        'Tick Event Timing, this build / baseline, median / p95',
+        r('tick'),
+        '',
+        goal,
+        verdict(p95('tick'), limit),
+      );
+      add(
+        'Tap → list, this build / baseline, median / p95',
+        r('tickList'),
+        '',
+        goal,
+        verdict(p95('tickList'), limit),
+      );
     }
     if (full.lookAhead) {
       const l = full.lookAhead;
@@ -269,6 +309,31 @@ export function report(results: BenchResults): string {
       '',
     );
     if (base) rows.push(['  (baseline build)', e(base.elements), '', '', '']);
+  }
+  if (full.tickFrames) {
+    const { app, baseline } = full.tickFrames;
+    const last = (x: TickFrameFigures) =>
+      `${msWithInterval(x.tapToLastFrame)} / ${ms(percentile(x.tapToLastFrame, 0.95))} ` +
+      `(n=${x.tapToLastFrame.length})`;
+    add(
+      'Frames painted per tick, median (trace, 4x CPU)',
+      `${app.median.frames}${baseline ? ` (baseline build: ${baseline.median.frames})` : ''}`,
+      '',
+      `≤ ${GOALS.framesPerTick}`,
+      verdict(app.median.frames, GOALS.framesPerTick),
+    );
+    rows.push(['Tap → the tick’s last frame (trace), median [95 %] / p95', last(app), '', '', '']);
+    if (baseline) {
+      const ratio = app.median.tapToLastFrame / baseline.median.tapToLastFrame;
+      rows.push(['  (baseline build)', last(baseline), '', '', '']);
+      add(
+        'Tap → the tick’s last frame, this build / baseline, median',
+        ratio.toFixed(2),
+        '',
+        `≤ ${GOALS.tapToLastFrameRatio}`,
+        verdict(ratio, GOALS.tapToLastFrameRatio),
+      );
+    }
   }
   if (full.startup && full.dataBytes) {
     const heap = (x: ScaleResults | undefined, key: 'appHeap' | 'descriptionHeap') =>
@@ -340,7 +405,7 @@ function tickFrameTable(scale: ScaleResults): string {
   const pages = scale.tickFrames!;
   const columns: [string, TickFrameFigures | undefined][] = [
     ['This build', pages.app],
-    ['Baseline build', scale.baselineTickFrames],
+    ['Baseline build', pages.baseline],
     ['Two-frame tick floor', pages.twoFrameFloor],
     ['One-frame tick floor', pages.floor],
   ];
@@ -357,6 +422,7 @@ function tickFrameTable(scale: ScaleResults): string {
   rows.push(['Main thread busy, all tasks', ...shown.map(([, x]) => ms(x.median.busy))]);
   rows.push(['Raster (other threads)', ...shown.map(([, x]) => ms(x.median.raster))]);
   rows.push(['Frames painted', ...shown.map(([, x]) => String(x.median.frames))]);
+  rows.push(['Tap → last frame', ...shown.map(([, x]) => ms(x.median.tapToLastFrame))]);
   return table(rows);
 }
 

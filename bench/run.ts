@@ -5,21 +5,22 @@ import {
   generateSyntheticCatalogue,
   type SyntheticCatalogue,
 } from '../tools/synthetic/synthetic-catalogue';
-import { parseCommandLine } from '../tools/command-line';
+import { parseCommandLine, runCommand, wholeNumberOption } from '../tools/command-line';
+import { requireFolder } from '../tools/tool-files';
 import {
   benchInteractions,
-  benchStartup,
+  benchStartups,
   mergeInteractions,
   type InteractionFigures,
+  type StartupFigures,
 } from './app-bench';
-import { CPU_SLOWDOWN, launchBrowser } from './browser';
+import { CPU_SLOWDOWN, launchBrowser, probeWorkerThrottle, type WorkerThrottle } from './browser';
 import { benchLookAhead } from './look-ahead-bench';
 import { benchEngine } from './engine-bench';
 import { report, type BenchResults, type ScaleResults } from './report';
 import { buildApp, BUILD, hasBenchSetting, prepareSite, PROJECT } from './site';
 import { measureInitialScript } from './size';
-import type { TickFrameFigures } from './tick-frames';
-import { benchAppTickFrames, benchTickFrames } from './tick-frames-bench';
+import { benchTickFrames } from './tick-frames-bench';
 
 const USAGE = `Usage: npm run bench -- [--quick] [--no-build] [--no-browser] [--no-growth] [--seed S]
                          [--baseline DIR]
@@ -30,7 +31,7 @@ catalogue worker slowed to match) and start-up also unthrottled, on a synthetic 
 size and of ten times the species.
 Prints one table and writes bench/out/bench.json.
   --quick       fewer runs and actions, for trying the harness (figures are noisier)
-  --no-build    use the existing build in dist/corvella/browser
+  --no-build    use the existing benchmark build in dist/corvella-bench/browser
   --no-browser  only the engine figures
   --no-growth   only the full-size catalogue
   --baseline    also time the interactions of another build (DIR holds its index.html; make it
@@ -46,6 +47,7 @@ const { values: options } = parseCommandLine(USAGE, {
   baseline: { type: 'string' },
 });
 const baseline = options['baseline'] as string | undefined;
+const seed = wholeNumberOption(options, 'seed') ?? 1;
 
 /**
  * Benchmark servers use ten ports from 4320, or from BENCH_PORT, so that two checkouts can
@@ -57,54 +59,128 @@ function log(line: string): void {
   process.stderr.write(line + '\n');
 }
 
+/** A served copy of a build with a catalogue, for as long as the measures need it. */
+interface ServedSite {
+  origin: string;
+  dataBytes: number;
+  close(): Promise<void>;
+}
+
+async function serve(
+  records: SyntheticCatalogue,
+  label: string,
+  port: number,
+  build?: string,
+): Promise<ServedSite> {
+  const site = prepareSite(records, label, build);
+  // The server is an ES module with top-level code, so it is loaded as one.
+  const { serveStatic } = await import('../tools/serve/static-server.mjs');
+  const server = await serveStatic(site.root, port);
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    dataBytes: site.dataBytes,
+    close: async () => {
+      await new Promise((done) => server.close(done));
+      site.remove();
+    },
+  };
+}
+
+/** The `--baseline` build, checked to be a benchmark build. */
+function baselineBuild(): string | undefined {
+  if (!baseline) return undefined;
+  const build = resolve(baseline);
+  requireFolder(build);
+  if (!existsSync(join(build, 'index.html'))) throw new Error(`--baseline: no build in ${build}`);
+  if (!hasBenchSetting(build)) {
+    throw new Error(
+      `--baseline: ${build} is not a benchmark build: make it with ng build --configuration production,bench`,
+    );
+  }
+  return build;
+}
+
+/**
+ * Measures one catalogue size. At full size, `small` is a catalogue of a few dozen species whose
+ * start-ups are timed in turns with the full-size ones, in the same browser: what the app costs
+ * before its data does, to tell the framework's share of the start-up from the data's.
+ */
 async function measureScale(
   label: string,
   records: SyntheticCatalogue,
   port: number,
   quick: boolean,
-  full: boolean,
-): Promise<ScaleResults> {
+  small?: SyntheticCatalogue,
+): Promise<{
+  scale: ScaleResults;
+  small?: { throttled: StartupFigures; unthrottled: StartupFigures };
+  workers?: WorkerThrottle;
+}> {
   log(`[${label}] engine against the floor`);
   const engine = benchEngine(records, quick ? 0.5 : 2);
-  if (options['no-browser']) return { label, species: records.species.length, engine };
-  const site = prepareSite(records, label);
-  // The server is an ES module with top-level code, so it is loaded as one.
-  const { serveStatic } = await import('../tools/serve/static-server.mjs');
-  const server = await serveStatic(site.root, port);
+  const full = !!small;
+  if (options['no-browser']) return { scale: { label, species: records.species.length, engine } };
+  const sites = [await serve(records, label, port)];
+  if (small) sites.push(await serve(small, `${label}-small`, port + 2));
+  const base = full ? baselineBuild() : undefined;
+  const baselineSite = base ? await serve(records, `${label}-baseline`, port + 5, base) : undefined;
   const browser = await launchBrowser();
   try {
-    const origin = `http://127.0.0.1:${port}`;
+    const [site] = sites;
+    const workers = await probeWorkerThrottle(browser, site.origin);
+    log(
+      `[${label}] workers throttled by ${workers.byBrowser ? 'the browser' : 'their own slowdown'}`,
+    );
     const runs = quick ? 3 : full ? 15 : 7;
+    const startupSites = sites.map((s, i) => ({
+      origin: s.origin,
+      species: (i ? small! : records).species,
+    }));
     log(`[${label}] ${runs} start-ups of the app and of the floor page, at 4x and at 1x`);
-    const startup = await benchStartup(browser, origin, records.species, runs, CPU_SLOWDOWN);
-    const startupUnthrottled = await benchStartup(browser, origin, records.species, runs, 1);
+    const startup = await benchStartups(browser, startupSites, runs, CPU_SLOWDOWN, workers);
+    const startupUnthrottled = await benchStartups(browser, startupSites, runs, 1, workers);
     const actions = quick ? 6 : 30;
-    const measured: ScaleResults = {
+    const scale: ScaleResults = {
       label,
       species: records.species.length,
       dataBytes: site.dataBytes,
       engine,
-      startup,
-      startupUnthrottled,
+      startup: startup[0],
+      startupUnthrottled: startupUnthrottled[0],
     };
+    const smallFigures = small
+      ? { throttled: startup[1], unthrottled: startupUnthrottled[1] }
+      : undefined;
     if (full) {
-      log(`[${label}] traced ticks of the app and of the tick floor pages`);
-      measured.tickFrames = await benchTickFrames(browser, origin);
+      log(`[${label}] traced ticks of the app${base ? ', in turns with the baseline build' : ''}`);
+      scale.tickFrames = await benchTickFrames(browser, site.origin, workers, baselineSite?.origin);
       log(`[${label}] walks answering Next, timing the look-ahead's choices`);
-      measured.lookAhead = await benchLookAhead(browser, origin, records, quick ? 2 : 8);
+      scale.lookAhead = await benchLookAhead(browser, site.origin, records, quick ? 2 : 8, workers);
     }
-    if (full && baseline) {
+    if (baselineSite) {
       log(`[${label}] ${actions} of each interaction, in turns with the baseline build`);
-      const both = await benchBesideBaseline(browser, origin, records, port, actions, label);
-      return { ...measured, ...both };
+      const both = await benchBesideBaseline(
+        browser,
+        site.origin,
+        baselineSite.origin,
+        records,
+        actions,
+        workers,
+      );
+      return { scale: { ...scale, ...both }, small: smallFigures, workers };
     }
     log(`[${label}] ${actions} of each interaction`);
-    const interaction = await benchInteractions(browser, origin, records.species, actions);
-    return { ...measured, interaction };
+    scale.interaction = await benchInteractions(
+      browser,
+      site.origin,
+      records.species,
+      actions,
+      workers,
+    );
+    return { scale, small: smallFigures, workers };
   } finally {
     await browser.close();
-    await new Promise((done) => server.close(done));
-    site.remove();
+    for (const s of [...sites, ...(baselineSite ? [baselineSite] : [])]) await s.close();
   }
 }
 
@@ -112,83 +188,32 @@ async function measureScale(
 async function benchBesideBaseline(
   browser: Awaited<ReturnType<typeof launchBrowser>>,
   origin: string,
+  baselineOrigin: string,
   records: SyntheticCatalogue,
-  port: number,
   actions: number,
-  label: string,
-): Promise<{
-  interaction: InteractionFigures;
-  baselineInteraction: InteractionFigures;
-  baselineTickFrames: TickFrameFigures;
-}> {
-  const build = resolve(baseline!);
-  if (!existsSync(join(build, 'index.html'))) throw new Error(`--baseline: no build in ${build}`);
-  if (!hasBenchSetting(build)) {
-    throw new Error(
-      `--baseline: ${build} is not a benchmark build: make it with ng build --configuration production,bench`,
-    );
-  }
-  const site = prepareSite(records, `${label}-baseline`, build);
-  const { serveStatic } = await import('../tools/serve/static-server.mjs');
-  const baselinePort = port + 5;
-  const server = await serveStatic(site.root, baselinePort);
-  try {
-    const baselineOrigin = `http://127.0.0.1:${baselinePort}`;
-    const ours: InteractionFigures[] = [];
-    const theirs: InteractionFigures[] = [];
-    const turn = Math.ceil(actions / 4);
-    for (let round = 0; round < 4; round++) {
-      const mine = () => benchInteractions(browser, origin, records.species, turn);
-      const base = () => benchInteractions(browser, baselineOrigin, records.species, turn);
-      if (round % 2) {
-        theirs.push(await base());
-        ours.push(await mine());
-      } else {
-        ours.push(await mine());
-        theirs.push(await base());
-      }
+  workers: WorkerThrottle,
+): Promise<{ interaction: InteractionFigures; baselineInteraction: InteractionFigures }> {
+  const ours: InteractionFigures[] = [];
+  const theirs: InteractionFigures[] = [];
+  const turn = Math.ceil(actions / 4);
+  for (let round = 0; round < 4; round++) {
+    const mine = () => benchInteractions(browser, origin, records.species, turn, workers);
+    const base = () => benchInteractions(browser, baselineOrigin, records.species, turn, workers);
+    if (round % 2) {
+      theirs.push(await base());
+      ours.push(await mine());
+    } else {
+      ours.push(await mine());
+      theirs.push(await base());
     }
-    log(`[${label}] traced ticks of the baseline build`);
-    const baselineTickFrames = await benchAppTickFrames(browser, baselineOrigin);
-    return {
-      interaction: mergeInteractions(ours),
-      baselineInteraction: mergeInteractions(theirs),
-      baselineTickFrames,
-    };
-  } finally {
-    await new Promise((done) => server.close(done));
-    site.remove();
   }
-}
-
-/**
- * Start-up with a catalogue of a few dozen species: what the app costs before its data does, to
- * tell the framework's share of the full-size start-up from the data's.
- */
-async function measureFixedCost(port: number, quick: boolean, seed: number) {
-  log('[60 species] start-ups of the app and of the floor page');
-  const records = generateSyntheticCatalogue({ species: 60, seed });
-  const site = prepareSite(records, 'small');
-  const { serveStatic } = await import('../tools/serve/static-server.mjs');
-  const server = await serveStatic(site.root, port);
-  const browser = await launchBrowser();
-  try {
-    const origin = `http://127.0.0.1:${port}`;
-    const runs = quick ? 2 : 7;
-    return {
-      throttled: await benchStartup(browser, origin, records.species, runs, CPU_SLOWDOWN),
-      unthrottled: await benchStartup(browser, origin, records.species, runs, 1),
-    };
-  } finally {
-    await browser.close();
-    await new Promise((done) => server.close(done));
-    site.remove();
-  }
+  return { interaction: mergeInteractions(ours), baselineInteraction: mergeInteractions(theirs) };
 }
 
 async function main(): Promise<void> {
   const quick = !!options['quick'];
-  const seed = Number(options['seed'] ?? '1');
+  // Stops before anything is measured when the baseline build given is none.
+  baselineBuild();
   if (!options['no-browser'] && !options['no-build']) {
     log('Building the app (npm run build)');
     buildApp();
@@ -208,31 +233,26 @@ async function main(): Promise<void> {
   };
   if (!options['no-browser']) results.size = measureInitialScript(BUILD);
   log('Generating the full-size synthetic catalogue');
-  results.scales.push(
-    await measureScale(
-      'full size',
-      generateSyntheticCatalogue({ species: FULL_SIZE_SPECIES, seed }),
-      FIRST_PORT,
-      quick,
-      true,
-    ),
+  const fullSize = await measureScale(
+    'full size',
+    generateSyntheticCatalogue({ species: FULL_SIZE_SPECIES, seed }),
+    FIRST_PORT,
+    quick,
+    generateSyntheticCatalogue({ species: 60, seed }),
   );
-  if (!options['no-browser']) {
-    const small = await measureFixedCost(FIRST_PORT + 2, quick, seed);
-    results.smallStartup = small.throttled;
-    results.smallStartupUnthrottled = small.unthrottled;
-  }
+  results.scales.push(fullSize.scale);
+  results.smallStartup = fullSize.small?.throttled;
+  results.smallStartupUnthrottled = fullSize.small?.unthrottled;
+  results.workerThrottle = fullSize.workers;
   if (!options['no-growth']) {
     log('Generating the catalogue with ten times the species');
-    results.scales.push(
-      await measureScale(
-        '10x species',
-        generateSyntheticCatalogue({ species: 10 * FULL_SIZE_SPECIES, seed }),
-        FIRST_PORT + 1,
-        quick,
-        false,
-      ),
+    const growth = await measureScale(
+      '10x species',
+      generateSyntheticCatalogue({ species: 10 * FULL_SIZE_SPECIES, seed }),
+      FIRST_PORT + 1,
+      quick,
     );
+    results.scales.push(growth.scale);
   }
   const out = join(PROJECT, 'bench/out');
   mkdirSync(out, { recursive: true });
@@ -242,7 +262,4 @@ async function main(): Promise<void> {
   console.log(`\nFigures written to ${file}`);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runCommand(main);

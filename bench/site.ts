@@ -12,6 +12,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { FACET_FILE, SPECIES_FILE } from '../src/app/catalogue';
+import { writePictureList } from '../tools/pictures/picture-files';
 import { writeCatalogue } from '../tools/synthetic/catalogue-files';
 import type { SyntheticCatalogue } from '../tools/synthetic/synthetic-catalogue';
 import { TICK_SECTION } from './tick-section';
@@ -158,8 +159,20 @@ const TWO_FRAME_TICK_FLOOR_HTML = tickFloorHtml(
     };`,
 );
 
-/** Runs the production build with the benchmark's setting, into its own folder. */
+/** A page that starts a worker, on which the benchmark asks whether workers can be throttled. */
+export const WORKER_PROBE_PAGE = 'bench-worker-probe.html';
+const WORKER_PROBE_HTML = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Worker probe</title></head>
+<body><script>new Worker('bench-worker-probe.js');</script></body></html>
+`;
+const WORKER_PROBE_JS = 'postMessage(0);\n';
+
+/**
+ * Runs the production build with the benchmark's setting, into its own folder, with the list of
+ * pictures that `npm run build` writes first.
+ */
 export function buildApp(): void {
+  writePictureList(join(PROJECT, 'public'));
   execFileSync(
     join(PROJECT, 'node_modules/.bin/ng'),
     ['build', '--configuration', 'production,bench'],
@@ -197,6 +210,8 @@ export function prepareSite(catalogue: SyntheticCatalogue, label: string, build 
   writeFileSync(join(root, FLOOR_PAGE), FLOOR_HTML);
   writeFileSync(join(root, TICK_FLOOR_PAGE), TICK_FLOOR_HTML);
   writeFileSync(join(root, TWO_FRAME_TICK_FLOOR_PAGE), TWO_FRAME_TICK_FLOOR_HTML);
+  writeFileSync(join(root, WORKER_PROBE_PAGE), WORKER_PROBE_HTML);
+  writeFileSync(join(root, 'bench-worker-probe.js'), WORKER_PROBE_JS);
   const dataBytes = statSync(join(root, SPECIES_FILE)).size + statSync(join(root, FACET_FILE)).size;
   return { root, dataBytes, remove: () => rmSync(root, { recursive: true, force: true }) };
 }

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { timeAction, timeToPaint, type ActionTiming } from './browser';
 import { TICK_FLOOR_BOX, TICK_FLOOR_LIST } from './site';
 import { TICK_SECTION, TICKS_PER_GROUP } from './tick-section';
-import { TICK_MARK } from './tick-frames';
+import { TICK_END_MARK, TICK_MARK } from './tick-frames';
 
 /** The Match page's result list, whose content a tick changes. */
 export const LIST_SELECTOR = 'cvm-species-list';
@@ -10,12 +10,24 @@ export const LIST_SELECTOR = 'cvm-species-list';
 export interface TickOptions {
   /** Only the first this many groups of the section (all of them if absent). */
   groups?: number;
-  /** Whether to leave a performance mark just before each tick, for a trace to be cut by. */
+  /**
+   * Whether to leave a performance mark just before each tick and another once its page has
+   * settled, for a trace to be cut by.
+   */
   marked?: boolean;
 }
 
+/** How long a marked tick's page is left before its end mark: its last frames come by then. */
+const SETTLE_MS = 500;
+
 async function markTick(page: Page, marked: boolean | undefined): Promise<void> {
   if (marked) await page.evaluate((name) => performance.mark(name), TICK_MARK);
+}
+
+async function markTickEnd(page: Page, marked: boolean | undefined): Promise<void> {
+  if (!marked) return;
+  await page.waitForTimeout(SETTLE_MS);
+  await page.evaluate((name) => performance.mark(name), TICK_END_MARK);
 }
 
 /**
@@ -51,6 +63,7 @@ export async function tickActions(
     samples.push(
       await timeAction(page, () => checkbox.click(), 'click', { changed: LIST_SELECTOR }),
     );
+    await markTickEnd(page, options.marked);
   };
   for (let round = 0; round < rounds; round++) {
     for (const target of boxes) await toggle(target);
@@ -84,6 +97,7 @@ export async function floorTickActions(
     await box.scrollIntoViewIfNeeded();
     await markTick(page, options.marked);
     samples.push(await timeAction(page, () => box.click(), 'click', { changed: TICK_FLOOR_LIST }));
+    await markTickEnd(page, options.marked);
   };
   for (let round = 0; round < rounds; round++) {
     for (const box of boxes) await toggle(box);

@@ -1,8 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { summariseTickFrames, tickFrameCosts, TICK_MARK, type TraceEvent } from './tick-frames';
+import {
+  summariseTickFrames,
+  tickFrameCosts,
+  TICK_END_MARK,
+  TICK_MARK,
+  type TraceEvent,
+} from './tick-frames';
 
 const MAIN = { pid: 1, tid: 10 };
 const mark = (ts: number): TraceEvent => ({ name: TICK_MARK, ph: 'I', ...MAIN, ts });
+const endMark = (ts: number): TraceEvent => ({ name: TICK_END_MARK, ph: 'I', ...MAIN, ts });
+/** An input event of the tap, at `at` milliseconds. */
+const input = (type: string, at: number): TraceEvent => ({
+  ...task('EventDispatch', at, 0.5),
+  args: { data: { type } },
+});
 /** A complete event on the main thread, its times in milliseconds as the trace's microseconds. */
 const task = (name: string, at: number, ms: number, where = MAIN): TraceEvent => ({
   name,
@@ -74,6 +86,40 @@ describe('tickFrameCosts', () => {
     expect(cost.raster).toBe(3.5);
   });
 
+  it('times the tap from its first input event to the end of the last frame it painted', () => {
+    const costs = tickFrameCosts([
+      mark(0),
+      input('pointerdown', 2),
+      input('click', 3),
+      task('Paint', 10, 1),
+      task('Commit', 11, 1),
+      task('Paint', 40, 1),
+      task('Commit', 42, 2),
+      // A commit that follows no paint draws nothing: not a frame of the tick.
+      task('Commit', 60, 1),
+      mark(100_000),
+      input('click', 101),
+      task('Paint', 110, 1),
+      task('Commit', 111, 1),
+    ]);
+    expect(costs.map((c) => c.tapToLastFrame)).toEqual([42, 11]);
+  });
+
+  it('ends a tick at its end mark, so what comes before the next tick is not its', () => {
+    const [cost] = tickFrameCosts([
+      mark(0),
+      input('pointerdown', 1),
+      task('Paint', 5, 1),
+      task('Commit', 6, 1),
+      endMark(50_000),
+      // The next tick's preparation: a scroll that paints.
+      task('Paint', 60, 1),
+      task('Commit', 61, 1),
+      mark(100_000),
+    ]);
+    expect([cost.frames, cost.tapToLastFrame]).toEqual([1, 6]);
+  });
+
   it('finds no ticks in a trace without marks', () => {
     expect(tickFrameCosts([task('Layout', 1, 1)])).toEqual([]);
   });
@@ -97,8 +143,10 @@ describe('summariseTickFrames', () => {
       task('Paint', 21.5, 1),
       task('Commit', 22, 1),
     ]);
-    const { ticks, median } = summariseTickFrames(costs);
+    const { ticks, median, tapToLastFrame } = summariseTickFrames(costs);
     expect(ticks).toBe(3);
+    // No tap in these ticks: nothing to time.
+    expect(tapToLastFrame).toEqual([]);
     expect(median.steps.layerize).toBe(8);
     expect(median.steps.commit).toBe(1);
     expect(median.frames).toBe(1);

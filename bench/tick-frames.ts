@@ -1,7 +1,12 @@
-import { median } from './stats';
+import { median, medianInterval } from './stats';
 
 /** The mark that the benchmark leaves in the trace just before each traced tick. */
 export const TICK_MARK = 'bench-tick';
+/** The mark left once a traced tick's page has settled; a tick's frames are those before it. */
+export const TICK_END_MARK = 'bench-tick-end';
+
+/** The input events that begin a tap, any of which the trace may show first. */
+const TAP_EVENTS = ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click'];
 
 /** Chrome's trace categories that hold the main thread's frame steps, and the user timing marks. */
 export const TRACE_CATEGORIES = [
@@ -32,12 +37,20 @@ export interface TickFrameCost {
   raster: number;
   /** Frames that the main thread painted and committed. */
   frames: number;
+  /**
+   * From the tap's first input event to the end of the last frame that the tick painted (the
+   * frame of its last rows and of its guidance): the tick as the eye sees it end.
+   */
+  tapToLastFrame: number;
 }
 
 /** The median of each figure over the traced ticks. */
 export interface TickFrameFigures {
   ticks: number;
   median: TickFrameCost;
+  /** Every tick's time from the tap to its last frame, and the median's 95 % interval. */
+  tapToLastFrame: number[];
+  tapToLastFrameInterval: [number, number];
 }
 
 /** The fields of Chrome's trace events that the breakdown reads. */
@@ -63,45 +76,59 @@ function outermost(events: readonly TraceEvent[]): number {
   return total / 1000;
 }
 
-/** Commits with a paint since the commit before: frames that drew something, not only polled. */
-function paintedFrames(events: readonly TraceEvent[]): number {
+/**
+ * Commits with a paint since the commit before: frames that drew something, not only polled. Gives
+ * their count and the end of the last one, in the trace's microseconds.
+ */
+function paintedFrames(events: readonly TraceEvent[]): { frames: number; lastEnd?: number } {
   let painted = false;
   let frames = 0;
+  let lastEnd: number | undefined;
   for (const event of [...events].sort((a, b) => a.ts - b.ts)) {
     if (event.name === 'Paint') painted = true;
     else if (painted) {
       frames += 1;
       painted = false;
+      lastEnd = event.ts + (event.dur ?? 0);
     }
   }
-  return frames;
+  return { frames, lastEnd };
 }
 
 /**
  * Where each traced tick's frames went: the page's main thread is the thread that holds the tick
- * marks, and each tick runs from its mark to the next one (the last to the end of the trace), so
- * every frame that a tick causes, however late, is counted with it.
+ * marks, and each tick runs from its mark to its end mark, left once the page has settled (or,
+ * without one, to the next mark or the end of the trace), so every frame that a tick causes,
+ * however late, is counted with it, and nothing done between two ticks is.
  */
 export function tickFrameCosts(events: readonly TraceEvent[]): TickFrameCost[] {
-  const marks = events.filter((e) => e.name === TICK_MARK).sort((a, b) => a.ts - b.ts);
+  const byTime = (a: TraceEvent, b: TraceEvent) => a.ts - b.ts;
+  const marks = events.filter((e) => e.name === TICK_MARK).sort(byTime);
   if (!marks.length) return [];
+  const ends = events.filter((e) => e.name === TICK_END_MARK).sort(byTime);
   const { pid, tid } = marks[0];
   const main = events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X');
   const raster = events.filter((e) => e.pid === pid && e.ph === 'X' && e.name === 'RasterTask');
   const last = Math.max(...events.map((e) => e.ts + (e.dur ?? 0)));
   return marks.map((mark, i) => {
     const from = mark.ts;
-    const to = marks[i + 1]?.ts ?? last;
+    const next = marks[i + 1]?.ts ?? last;
+    const to = Math.min(next, ends.find((end) => end.ts > from)?.ts ?? next);
     const within = (list: readonly TraceEvent[], names: readonly string[]) =>
       list.filter((e) => e.ts >= from && e.ts < to && names.includes(e.name));
     const steps = Object.fromEntries(
       Object.entries(FRAME_STEPS).map(([step, names]) => [step, outermost(within(main, names))]),
     ) as Record<FrameStep, number>;
+    const { frames, lastEnd } = paintedFrames(within(main, ['Paint', 'Commit']));
+    const tap = within(main, ['EventDispatch'])
+      .filter((e) => TAP_EVENTS.includes(e.args?.data?.type ?? ''))
+      .sort(byTime)[0];
     return {
       steps,
       busy: outermost(within(main, ['RunTask'])),
       raster: within(raster, ['RasterTask']).reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000,
-      frames: paintedFrames(within(main, ['Paint', 'Commit'])),
+      frames,
+      tapToLastFrame: tap && lastEnd !== undefined ? (lastEnd - tap.ts) / 1000 : NaN,
     };
   });
 }
@@ -114,6 +141,7 @@ export function summariseTickFrames(costs: readonly TickFrameCost[]): TickFrameF
       median(costs.map((c) => c.steps[step as FrameStep])),
     ]),
   ) as Record<FrameStep, number>;
+  const tapToLastFrame = costs.map((c) => c.tapToLastFrame).filter(Number.isFinite);
   return {
     ticks: costs.length,
     median: {
@@ -121,6 +149,9 @@ export function summariseTickFrames(costs: readonly TickFrameCost[]): TickFrameF
       busy: median(costs.map((c) => c.busy)),
       raster: median(costs.map((c) => c.raster)),
       frames: median(costs.map((c) => c.frames)),
+      tapToLastFrame: median(tapToLastFrame),
     },
+    tapToLastFrame,
+    tapToLastFrameInterval: medianInterval(tapToLastFrame),
   };
 }

@@ -1,5 +1,6 @@
 import { expectNoSeriousViolations } from './helpers/axe';
 import { expect, openDialog, test } from './helpers/match-screen';
+import { showTab } from './helpers/tabs';
 
 test.describe('accessibility', () => {
   test('the Match page, with the side menu open', async ({ match, page }) => {
@@ -83,7 +84,7 @@ test.describe('accessibility of the other tabs', () => {
         .click();
     }
     await match.toggleLeaves(['Cap', 'G5002', 'L1']);
-    await page.getByRole('tab', { name: 'Compare' }).click();
+    await showTab(page, 'Compare');
     await expect(page.locator('cvm-compare .species-heading')).toHaveCount(3);
     await expectNoSeriousViolations(page);
     await openDialog(page, () =>
@@ -101,5 +102,10 @@ test.describe('accessibility of the other tabs', () => {
     }
     await expect(page.locator('cvm-info ion-accordion.accordion-expanded')).toHaveCount(4);
     await expectNoSeriousViolations(page);
+    await openDialog(page, () =>
+      page.locator('cvm-info').getByRole('button', { name: 'Third-party licences' }).click(),
+    );
+    await expect(page.locator('ion-modal').getByLabel('Licence texts')).toBeVisible();
+    await expectNoSeriousViolations(page, 'ion-modal');
   });
 });

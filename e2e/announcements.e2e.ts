@@ -1,25 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, MatchScreen, test } from './helpers/match-screen';
 
-/** Opens the side menu by a swipe from the start edge, repeated until the menu has set it up. */
-async function swipeOpen(match: MatchScreen): Promise<void> {
-  const y = match.page.viewportSize()!.height / 2;
-  await expect(async () => {
-    await match.page.mouse.move(4, y);
-    await match.page.mouse.down();
-    for (let x = 24; x <= 304; x += 20) await match.page.mouse.move(x, y);
-    await match.page.mouse.up();
-    await expect(match.sideMenu).toHaveClass(/show-menu/, { timeout: 1000 });
-  }).toPass();
-  await match.waitForSideMenu(true);
-}
-
 const openers: { what: string; control: (match: MatchScreen) => Locator }[] = [
   { what: 'a section button', control: (match) => match.sectionButton('Cap') },
-  {
-    what: 'the suggestion',
-    control: (match) => match.page.locator('cvm-match-summary .next-button'),
-  },
+  { what: 'the suggestion', control: (match) => match.nextButton },
 ];
 
 const closers: { how: string; close: (match: MatchScreen) => Promise<void> }[] = [
@@ -90,18 +74,24 @@ test.describe('what assistive technology hears', () => {
     }
   }
 
-  test('the side menu opened by a swipe leaves the focus where it is when it closes', async ({
-    match,
-    page,
-  }) => {
-    await match.open();
-    // A control opened it once before; that opening is over.
-    await match.openSection('Cap');
-    await match.closeSideMenu();
-    await expect(match.sectionButton('Cap')).toBeFocused();
-    await swipeOpen(match);
-    await page.keyboard.press('Escape');
-    await match.waitForSideMenu(false);
-    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+  test.describe('by a swipe', () => {
+    // With motion: the menu follows the finger and slides the rest of the way in once it lifts,
+    // as on most devices. With reduced motion its animation lasts no time, and it only jumps open.
+    test.use({ reducedMotion: 'no-preference' });
+
+    test('the side menu opened by a swipe leaves the focus where it is when it closes', async ({
+      match,
+      page,
+    }) => {
+      await match.open();
+      // A control opened it once before; that opening is over.
+      await match.openSection('Cap');
+      await match.closeSideMenu();
+      await expect(match.sectionButton('Cap')).toBeFocused();
+      await match.swipeOpen();
+      await page.keyboard.press('Escape');
+      await match.waitForSideMenu(false);
+      expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+    });
   });
 });

@@ -47,24 +47,25 @@ const LOOK_ALIKES = testCatalogue(
     { id: 3, leaves: [1, 90, 40], descriptions: described(3, 'Deadly poisonous.') },
     { id: 4, leaves: [2, 41], descriptions: described(4, 'Edible.') },
     { id: 5, leaves: [3, 41], descriptions: described(5, 'Edible.') },
-    { id: 6, leaves: [4, 41] },
+    { id: 6, leaves: [4, 41], descriptions: described(6, '') },
   ],
   TEST_GROUPS,
 );
 
 const CAUTION_TEXT =
-  'A poisonous or unknown species is close to the top: compare before you trust a name.';
-
-function nextButton(match: MatchScreen): Locator {
-  return match.page.getByRole('button', { name: /^Next: .*, the suggested feature$/ });
-}
+  `${fixtureSpeciesName(2)} (English 2), one facet behind, and 1 more are recorded as ` +
+  'poisonous or of unknown edibility: compare before you trust a name.';
 
 function cantTell(match: MatchScreen): Locator {
   return match.page.locator('cvm-match-summary').getByRole('button', { name: /^Can't tell / });
 }
 
 function answerLine(match: MatchScreen): Locator {
-  return match.page.locator('cvm-match-summary').getByRole('status').first();
+  return match.page
+    .locator('cvm-match-summary')
+    .getByRole('status')
+    .first()
+    .locator('.answer-line');
 }
 
 function tiedMarks(match: MatchScreen): Locator {
@@ -82,7 +83,7 @@ test.describe('passing a question', () => {
     match,
   }) => {
     await match.open(GUIDED);
-    const next = nextButton(match);
+    const next = match.nextButton;
     await expect(next).toHaveText('Next: Cap G5003');
     const pass = cantTell(match);
     await expect(pass).toHaveText("Can't tell");
@@ -114,14 +115,14 @@ test.describe('passing a question', () => {
     const rowsBefore = await match.rowIds();
 
     await cantTell(match).click();
-    await expect(nextButton(match)).toHaveText('Next: Gills G5010');
+    await expect(match.nextButton).toHaveText('Next: Gills G5010');
     // Nothing was ranked again: the same rows, scrolled as they were.
     expect(await match.rowIds()).toEqual(rowsBefore);
     expect(await scroller.evaluate((s) => s.scrollTop)).toBe(400);
 
     await match.toggleLeaves(['Cap', 'G5003', 'L22']);
     await expect(match.page.locator('cvm-match-summary .pass-chip')).toHaveCount(0);
-    await expect(nextButton(match)).toHaveText('Next: Gills G5010');
+    await expect(match.nextButton).toHaveText('Next: Gills G5010');
   });
 });
 
@@ -154,7 +155,7 @@ test.describe('passing a group from the side menu', () => {
     ).toBeVisible();
     await expectNoSeriousViolations(match.page);
     await match.closeSideMenu();
-    await expect(nextButton(match)).toHaveText('Next: Gills G5010');
+    await expect(match.nextButton).toHaveText('Next: Gills G5010');
     await expect(match.page.locator('cvm-match-summary .pass-chip')).toHaveText([
       "Cap G5003: can't tell ×",
     ]);
@@ -166,7 +167,7 @@ test.describe('passing a group from the side menu', () => {
       match.sideMenu.getByRole('button', { name: 'G5003, 0 ticked', exact: true }),
     ).toBeVisible();
     await match.closeSideMenu();
-    await expect(nextButton(match)).toHaveText('Next: Cap G5003');
+    await expect(match.nextButton).toHaveText('Next: Cap G5003');
     await expect(match.page.locator('cvm-match-summary .pass-chip')).toHaveCount(0);
   });
 
@@ -259,7 +260,8 @@ test.describe('poisonous look-alikes', () => {
     // A species marked by its description is marked whatever the ticks.
     await expect(cautionMark(match, 2)).toBeVisible();
     await expect(cautionMark(match, 1)).toHaveCount(0);
-    await expect(cautionMark(match, 6)).toHaveCount(0);
+    // A description without a verdict calls for caution as much as a poisonous one.
+    await expect(cautionMark(match, 6)).toBeVisible();
     const caution = match.page.locator('cvm-caution-line');
     await expect(caution).toHaveCount(0);
 
@@ -320,6 +322,10 @@ test.describe('poisonous look-alikes', () => {
 });
 
 test.describe('undoing a clear', () => {
+  // With motion: the offer slides in over the page, and its place above the tab bar, its Undo
+  // and the wait for an offer that must not come are timed as the toast shows on most devices.
+  test.use({ reducedMotion: 'no-preference' });
+
   test('Undo restores the ticks in their order, the passes and the filter', async ({ match }) => {
     await match.open(GUIDED);
     await match.toggleLeaves(['Habitat', 'G5020', 'L90'], ['Cap', 'G5003', 'L22']);

@@ -1,42 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
+import { BACKS, browserBack, pressBackButton } from './helpers/back-presses';
 import { expect, MatchScreen, openDialog, tapOutside, test } from './helpers/match-screen';
-
-/**
- * Presses back as the kit does for Android's back button: every listener of `ionBackButton` may
- * offer a handler with a priority, and the highest runs, with the next highest on its call.
- */
-async function pressBackButton(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    type Handler = (next: () => void) => unknown;
-    const offered: { priority: number; handler: Handler }[] = [];
-    const register = (priority: number, handler: Handler) => offered.push({ priority, handler });
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-    const runHighest = () => {
-      const highest = offered.reduce<(typeof offered)[number] | undefined>(
-        (best, h) => (!best || h.priority >= best.priority ? h : best),
-        undefined,
-      );
-      if (!highest) return;
-      offered.splice(offered.indexOf(highest), 1);
-      void highest.handler(runHighest);
-    };
-    runHighest();
-  });
-}
-
-/** The browser's back, or the back gesture of an installed web app. */
-async function browserBack(page: Page): Promise<void> {
-  await page.evaluate(() => history.back());
-}
-
-const BACKS = [
-  { name: 'the back button', press: pressBackButton },
-  { name: "the browser's back", press: browserBack },
-];
+import { showTab, tabButton, TabName } from './helpers/tabs';
 
 const dialog = (page: Page, kind: 'details' | 'images') =>
   page.locator(`ion-modal.cvm-${kind}-dialog`);
-const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 const list = (page: Page) => page.locator('cvm-species-list .species-scroll');
 
 /**
@@ -74,158 +42,155 @@ async function workOnMatch(match: MatchScreen) {
   return matchState(match);
 }
 
-// Back is the same at every screen size: one size, a phone's, where Android's button is.
-test.beforeEach(async ({ match }, testInfo) => {
-  test.skip(testInfo.project.name !== 'phone', 'back does not depend on the screen size');
+test.beforeEach(async ({ match }) => {
   await match.open();
 });
 
-for (const back of BACKS) {
-  test(`${back.name} closes the pictures, then the description, then the side menu`, async ({
+// Back is the same at every screen size: one size, a phone's, where Android's button is.
+test.describe('going back', { tag: '@one-size' }, () => {
+  for (const back of BACKS) {
+    test(`${back.name} closes the pictures, then the description, then the side menu`, async ({
+      match,
+      page,
+    }) => {
+      const before = await workOnMatch(match);
+      await openEverything(match);
+
+      await back.press(page);
+      await expect(dialog(page, 'images')).toHaveCount(0);
+      await expect(dialog(page, 'details')).toBeVisible();
+      await expect(match.sideMenu).toHaveClass(/show-menu/);
+
+      await back.press(page);
+      await expect(dialog(page, 'details')).toHaveCount(0);
+      await expect(match.sideMenu).toHaveClass(/show-menu/);
+
+      await back.press(page);
+      await match.waitForSideMenu(false);
+
+      expect(await matchState(match)).toEqual(before);
+      await expect(tabButton(page, 'Match')).toHaveAttribute('aria-selected', 'true');
+    });
+  }
+
+  test('the back button on Match with nothing open changes nothing', async ({ match, page }) => {
+    const before = await workOnMatch(match);
+    await pressBackButton(page);
+    // The kit runs the handlers on its own time; a second press shows the first one has run.
+    await pressBackButton(page);
+    expect(await matchState(match)).toEqual(before);
+    await expect(match.rows.first()).toBeVisible();
+  });
+
+  for (const label of ['Compare', 'Info'] as const) {
+    test(`the back button on ${label} leads to Match, as it was`, async ({ match, page }) => {
+      const before = await workOnMatch(match);
+      await showTab(page, label);
+
+      await pressBackButton(page);
+      await expect(page).toHaveURL(/\/tabs\/match$/);
+      await expect(tabButton(page, 'Match')).toHaveAttribute('aria-selected', 'true');
+      await expect(match.rows.first()).toBeVisible();
+      expect(await matchState(match)).toEqual(before);
+    });
+  }
+
+  /**
+   * Each way of closing that is not the browser's back must take the entry of its opening back, so
+   * that the browser's back then leaves the page, here for the Info tab visited before.
+   */
+  const OTHER_CLOSES: {
+    name: string;
+    tab: TabName;
+    open: (match: MatchScreen) => Promise<Locator>;
+    close: (match: MatchScreen, overlay: Locator) => Promise<void>;
+  }[] = [
+    {
+      name: 'a description closed by a tap outside',
+      tab: 'Match',
+      open: async (match) => {
+        await openDialog(match.page, () => match.row(2).locator('button.name').click());
+        return dialog(match.page, 'details');
+      },
+      close: (match, overlay) => tapOutside(match.page, overlay),
+    },
+    {
+      name: 'the pictures closed by the back button',
+      tab: 'Match',
+      open: async (match) => {
+        await openDialog(match.page, () => match.row(2).locator('button.thumb').click());
+        return dialog(match.page, 'images');
+      },
+      close: (match) => pressBackButton(match.page),
+    },
+    {
+      name: 'the side menu closed by its Close button',
+      tab: 'Match',
+      open: async (match) => {
+        await match.openSection('Cap');
+        return match.page.locator('ion-menu.show-menu');
+      },
+      close: (match) => match.closeSideMenu(),
+    },
+    {
+      name: "Compare's help closed by a tap outside",
+      tab: 'Compare',
+      open: async (match) => {
+        const help = match.page.locator('app-compareTab').getByRole('button', { name: 'Help' });
+        await openDialog(match.page, () => help.click());
+        return match.page.locator('ion-modal.compare-help-dialog');
+      },
+      close: (match, overlay) => tapOutside(match.page, overlay),
+    },
+  ];
+
+  for (const way of OTHER_CLOSES) {
+    test(`${way.name} leaves no step behind for the browser's back`, async ({ match, page }) => {
+      await showTab(page, 'Info');
+      await showTab(page, way.tab);
+      const address = page.url();
+
+      const overlay = await way.open(match);
+      await expect(overlay).toBeVisible();
+      await way.close(match, overlay);
+      await expect(overlay).toBeHidden();
+      expect(page.url()).toBe(address);
+
+      await browserBack(page);
+      await expect(page).toHaveURL(/\/tabs\/info$/);
+      await expect(tabButton(page, 'Info')).toHaveAttribute('aria-selected', 'true');
+    });
+  }
+
+  test("the browser's back closes a dialog opened again after one it closed", async ({
     match,
     page,
   }) => {
-    const before = await workOnMatch(match);
-    await openEverything(match);
+    await workOnMatch(match);
+    for (let round = 0; round < 2; round++) {
+      await openDialog(page, () => match.row(10).locator('button.name').click());
+      const before = await matchState(match);
+      await browserBack(page);
+      await expect(dialog(page, 'details')).toHaveCount(0);
+      expect(await matchState(match)).toEqual(before);
+    }
+  });
 
-    await back.press(page);
-    await expect(dialog(page, 'images')).toHaveCount(0);
-    await expect(dialog(page, 'details')).toBeVisible();
-    await expect(match.sideMenu).toHaveClass(/show-menu/);
-
-    await back.press(page);
-    await expect(dialog(page, 'details')).toHaveCount(0);
-    await expect(match.sideMenu).toHaveClass(/show-menu/);
-
-    await back.press(page);
+  test("a tab chosen with the side menu open leaves no dead step for the browser's back", async ({
+    match,
+    page,
+  }) => {
+    await showTab(page, 'Info');
+    await showTab(page, 'Match');
+    await match.openSection('Cap');
+    await showTab(page, 'Compare');
     await match.waitForSideMenu(false);
 
-    expect(await matchState(match)).toEqual(before);
-    await expect(tab(page, 'Match')).toHaveAttribute('aria-selected', 'true');
-  });
-}
-
-test('the back button on Match with nothing open changes nothing', async ({ match, page }) => {
-  const before = await workOnMatch(match);
-  await pressBackButton(page);
-  // The kit runs the handlers on its own time; a second press shows the first one has run.
-  await pressBackButton(page);
-  expect(await matchState(match)).toEqual(before);
-  await expect(match.rows.first()).toBeVisible();
-});
-
-for (const label of ['Compare', 'Info']) {
-  test(`the back button on ${label} leads to Match, as it was`, async ({ match, page }) => {
-    const before = await workOnMatch(match);
-    await tab(page, label).click();
-    await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
-
-    await pressBackButton(page);
+    await browserBack(page);
     await expect(page).toHaveURL(/\/tabs\/match$/);
-    await expect(tab(page, 'Match')).toHaveAttribute('aria-selected', 'true');
-    await expect(match.rows.first()).toBeVisible();
-    expect(await matchState(match)).toEqual(before);
-  });
-}
-
-/**
- * Each way of closing that is not the browser's back must take the entry of its opening back, so
- * that the browser's back then leaves the page, here for the Info tab visited before.
- */
-const OTHER_CLOSES: {
-  name: string;
-  tab: string;
-  open: (match: MatchScreen) => Promise<Locator>;
-  close: (match: MatchScreen, overlay: Locator) => Promise<void>;
-}[] = [
-  {
-    name: 'a description closed by a tap outside',
-    tab: 'Match',
-    open: async (match) => {
-      await openDialog(match.page, () => match.row(2).locator('button.name').click());
-      return dialog(match.page, 'details');
-    },
-    close: (match, overlay) => tapOutside(match.page, overlay),
-  },
-  {
-    name: 'the pictures closed by the back button',
-    tab: 'Match',
-    open: async (match) => {
-      await openDialog(match.page, () => match.row(2).locator('button.thumb').click());
-      return dialog(match.page, 'images');
-    },
-    close: (match) => pressBackButton(match.page),
-  },
-  {
-    name: 'the side menu closed by its Close button',
-    tab: 'Match',
-    open: async (match) => {
-      await match.openSection('Cap');
-      return match.page.locator('ion-menu.show-menu');
-    },
-    close: (match) => match.closeSideMenu(),
-  },
-  {
-    name: "Compare's help closed by a tap outside",
-    tab: 'Compare',
-    open: async (match) => {
-      const help = match.page.locator('app-compareTab').getByRole('button', { name: 'Help' });
-      await openDialog(match.page, () => help.click());
-      return match.page.locator('ion-modal.compare-help-dialog');
-    },
-    close: (match, overlay) => tapOutside(match.page, overlay),
-  },
-];
-
-for (const way of OTHER_CLOSES) {
-  test(`${way.name} leaves no step behind for the browser's back`, async ({ match, page }) => {
-    await tab(page, 'Info').click();
-    await expect(tab(page, 'Info')).toHaveAttribute('aria-selected', 'true');
-    await tab(page, way.tab).click();
-    await expect(tab(page, way.tab)).toHaveAttribute('aria-selected', 'true');
-    const address = page.url();
-
-    const overlay = await way.open(match);
-    await expect(overlay).toBeVisible();
-    await way.close(match, overlay);
-    await expect(overlay).toBeHidden();
-    expect(page.url()).toBe(address);
-
+    await expect(tabButton(page, 'Match')).toHaveAttribute('aria-selected', 'true');
     await browserBack(page);
     await expect(page).toHaveURL(/\/tabs\/info$/);
-    await expect(tab(page, 'Info')).toHaveAttribute('aria-selected', 'true');
+    await expect(tabButton(page, 'Info')).toHaveAttribute('aria-selected', 'true');
   });
-}
-
-test("the browser's back closes a dialog opened again after one it closed", async ({
-  match,
-  page,
-}) => {
-  await workOnMatch(match);
-  for (let round = 0; round < 2; round++) {
-    await openDialog(page, () => match.row(10).locator('button.name').click());
-    const before = await matchState(match);
-    await browserBack(page);
-    await expect(dialog(page, 'details')).toHaveCount(0);
-    expect(await matchState(match)).toEqual(before);
-  }
-});
-
-test("a tab chosen with the side menu open leaves no dead step for the browser's back", async ({
-  match,
-  page,
-}) => {
-  await tab(page, 'Info').click();
-  await tab(page, 'Match').click();
-  await match.openSection('Cap');
-  await tab(page, 'Compare').click();
-  await expect(tab(page, 'Compare')).toHaveAttribute('aria-selected', 'true');
-  await match.waitForSideMenu(false);
-
-  await browserBack(page);
-  await expect(page).toHaveURL(/\/tabs\/match$/);
-  await expect(tab(page, 'Match')).toHaveAttribute('aria-selected', 'true');
-  await browserBack(page);
-  await expect(page).toHaveURL(/\/tabs\/info$/);
-  await expect(tab(page, 'Info')).toHaveAttribute('aria-selected', 'true');
 });

@@ -1,6 +1,6 @@
 import { fixtureSpeciesName } from '../src/app/catalogue/catalogue-fixture';
 import { CompareScreen, GridRow, matchRowTexts } from './helpers/compare-screen';
-import { expect, MatchScreen, openDialog, tapOutside, test } from './helpers/match-screen';
+import { dismissDialog, expect, MatchScreen, openDialog, test } from './helpers/match-screen';
 import { testCatalogue } from './helpers/test-catalogue';
 
 /**
@@ -159,8 +159,7 @@ test.describe('Compare page', () => {
       await expect(toolbarCopy).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
       await expect.poll(() => compare.facetLabels()).toContain('G5020 L90');
 
-      await tapOutside(compare.page, dialog);
-      await expect(dialog).toHaveCount(0);
+      await dismissDialog(compare.page, dialog);
     },
   );
 

@@ -3,14 +3,11 @@ import { contrast, over, parseColour, shownBackground } from './helpers/contrast
 import { expect, test } from './helpers/match-screen';
 
 for (const colorScheme of ['light', 'dark'] as const) {
-  test.describe(`${colorScheme} mode`, () => {
+  // Runs at one size: the colours do not depend on the screen size.
+  test.describe(`${colorScheme} mode`, { tag: '@one-size' }, () => {
     test.use({ colorScheme });
 
-    test('every tab icon draws against the tab bar at 3:1 or more', async ({
-      match,
-      page,
-    }, info) => {
-      test.skip(info.project.name !== 'phone', 'the colours do not depend on the screen size');
+    test('every tab icon draws against the tab bar at 3:1 or more', async ({ match, page }) => {
       await match.open();
       for (const name of ['Match', 'Compare', 'Info']) {
         const tab = page.locator(`ion-tab-button[tab="${name.toLowerCase()}"]`);
@@ -28,8 +25,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test("the side menu's boxes read as ticked or not, as in light mode", async ({
       match,
       page,
-    }, info) => {
-      test.skip(info.project.name !== 'phone', 'the colours do not depend on the screen size');
+    }) => {
       await match.open();
       await match.openSection('Cap');
       await match.openGroup('G5002');

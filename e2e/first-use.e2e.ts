@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { afterTwoFrames } from './helpers/frames';
-import { expect, openDialog, tapOutside, test } from './helpers/match-screen';
+import { dismissDialog, expect, openDialog, test } from './helpers/match-screen';
 import { testCatalogue, TEST_GROUPS } from './helpers/test-catalogue';
+import { showTab } from './helpers/tabs';
 
 /**
  * Holds back every idle callback asked for once the tabs are shown, until `releaseIdle`: the
@@ -46,7 +47,7 @@ const helpDialog = (page: Page) => page.locator('ion-modal.cvm-help-dialog');
 
 // The side menu and the help dialog are created as the browser falls idle: the order of that
 // work does not depend on the screen size.
-test.describe('the side menu and the help dialog before the browser is idle @one-size', () => {
+test.describe('the side menu and the help dialog before idle', { tag: '@one-size' }, () => {
   test.beforeEach(async ({ match, page }) => {
     await holdIdle(page);
     await match.open(GUIDED);
@@ -69,27 +70,32 @@ test.describe('the side menu and the help dialog before the browser is idle @one
     await expect(match.sideMenu).toHaveCount(1);
   });
 
-  test("the summary's suggestion opens the side menu on its group", async ({ match, page }) => {
-    const next = page.getByRole('button', { name: /^Next: .*, the suggested feature$/ });
-    await expect(next).toHaveText('Next: Cap G5003');
-    // A second tap while the menu is being made and slides in does no more than the first.
-    await next.click({ clickCount: 2 });
-    await match.waitForSideMenu(true);
-    await expect(match.sideMenu.locator('h2')).toHaveText('Cap');
-    await expect(match.accordion('G5003')).toHaveClass(/accordion-expanded/);
-    await expect(match.groupHeader('G5003').locator('.cvm-suggested-mark')).toBeVisible();
-    // Back closes it as it closes a menu made on idle.
-    await page.evaluate(() => history.back());
-    await match.waitForSideMenu(false);
-    await expect(next).toBeFocused();
+  test.describe('while the side menu slides in', () => {
+    // With motion: the second tap comes while the menu is still sliding in, the window it must
+    // not act in. With reduced motion the menu is in place at once.
+    test.use({ reducedMotion: 'no-preference' });
+
+    test("the summary's suggestion opens the side menu on its group", async ({ match, page }) => {
+      const next = match.nextButton;
+      await expect(next).toHaveText('Next: Cap G5003');
+      // A second tap while the menu is being made and slides in does no more than the first.
+      await next.click({ clickCount: 2 });
+      await match.waitForSideMenu(true);
+      await expect(match.sideMenu.locator('h2')).toHaveText('Cap');
+      await expect(match.accordion('G5003')).toHaveClass(/accordion-expanded/);
+      await expect(match.groupHeader('G5003').locator('.cvm-suggested-mark')).toBeVisible();
+      // Back closes it as it closes a menu made on idle.
+      await page.evaluate(() => history.back());
+      await match.waitForSideMenu(false);
+      await expect(next).toBeFocused();
+    });
   });
 
   test('the help button opens the help dialog at once', async ({ match, page }) => {
     await openDialog(page, () => match.headerButton('Help').click());
     const dialog = helpDialog(page);
     await expect(dialog.getByRole('heading', { level: 2 }).first()).toBeInViewport();
-    await tapOutside(page, dialog);
-    await expect(page.locator('cvm-match-help')).toHaveCount(0);
+    await dismissDialog(page, dialog, page.locator('cvm-match-help'));
     // The dialog made by the first tap is opened by its trigger from then on, once a tap.
     await openDialog(page, () => match.headerButton('Help').click());
     await expect(dialog).toHaveCount(1);
@@ -122,26 +128,43 @@ test.describe('the side menu and the help dialog before the browser is idle @one
     await expect(match.sectionButton('Cap')).toBeFocused();
     await openDialog(page, () => match.headerButton('Help').click());
     await expect(page.locator('cvm-match-help')).toHaveCount(1);
-    await tapOutside(page, helpDialog(page));
-    await expect(page.locator('cvm-match-help')).toHaveCount(0);
+    await dismissDialog(page, helpDialog(page), page.locator('cvm-match-help'));
   });
 });
 
 // Runs at one size, as the tests above do.
-test('the side menu is not created on a tab left before idle, and comes back with Match @one-size', async ({
-  match,
-  page,
-}) => {
-  await holdIdle(page);
-  await match.open();
-  await page.getByRole('tab', { name: 'Info' }).click();
-  await expect(page).toHaveURL(/\/tabs\/info$/);
-  await releaseIdle(page);
-  // A menu created there would take the edge swipe over the Info page.
-  await afterTwoFrames(page);
-  await expect(match.sideMenu).toHaveCount(0);
+test(
+  'the side menu is not created on a tab left before idle, and comes back with Match',
+  { tag: '@one-size' },
+  async ({ match, page }) => {
+    await holdIdle(page);
+    await match.open();
+    await showTab(page, 'Info');
+    await expect(page).toHaveURL(/\/tabs\/info$/);
+    await releaseIdle(page);
+    // A menu created there would take the edge swipe over the Info page.
+    await afterTwoFrames(page);
+    await expect(match.sideMenu).toHaveCount(0);
 
-  await page.getByRole('tab', { name: 'Match' }).click();
-  await expect(match.sideMenu).toHaveClass(/menu-enabled/);
-  await match.openSection('Cap');
+    await showTab(page, 'Match');
+    await expect(match.sideMenu).toHaveClass(/menu-enabled/);
+    await match.openSection('Cap');
+  },
+);
+
+// Runs at one size, as the tests above do; with motion, where a dialog presented too early showed
+// most often, and on a slowed processor, so that the taps fall within the page's idle work.
+test.describe('Help tapped as the page falls idle', { tag: '@one-size' }, () => {
+  test.use({ reducedMotion: 'no-preference' });
+  for (const wait of [0, 20, 40, 60, 80, 100, 150]) {
+    test(`${wait} ms after the rows appear, opens with its text`, async ({ match, page }) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await match.open();
+      await page.waitForTimeout(wait);
+      await openDialog(page, () => match.headerButton('Help').click());
+      const dialog = helpDialog(page);
+      await expect(dialog.getByRole('heading', { name: 'The Match Page', level: 1 })).toBeVisible();
+    });
+  }
 });

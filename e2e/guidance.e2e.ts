@@ -19,10 +19,6 @@ const GUIDED = testCatalogue(
 const TERTIARY = 'rgb(140, 175, 84)';
 const MEDIUM = 'rgb(95, 95, 95)';
 
-function nextButton(match: MatchScreen): Locator {
-  return match.page.getByRole('button', { name: /^Next: .*, the suggested feature$/ });
-}
-
 function leafRow(match: MatchScreen, leaf: string): Locator {
   return match.sideMenu
     .locator('ion-item')
@@ -51,7 +47,7 @@ test.describe('guided identification', () => {
   test('the suggestion names the best group, dots its section, and opens it marked', async ({
     match,
   }) => {
-    const next = nextButton(match);
+    const next = match.nextButton;
     await expect(next).toHaveAccessibleName('Next: Cap G5003, the suggested feature');
     await expect(next).toHaveText('Next: Cap G5003');
     await expect(next).toBeInViewport();
@@ -98,15 +94,15 @@ test.describe('guided identification', () => {
       await match.openSection('Cap');
       await match.openGroup('G5003');
       const count = (leaf: string) => leafRow(match, leaf).locator('.cvm-leaf-count');
-      await expect(count('L22')).toHaveText('30 left');
+      await expect(count('L22')).toHaveText('30 species left');
       await expect(count('L22')).toBeVisible();
-      await expect(count('L24')).toHaveText('0 left');
+      await expect(count('L24')).toHaveText('0 species left');
       await expect(leafRow(match, 'L24').locator('.leaf-box')).toHaveCSS('color', MEDIUM);
       await expect(leafRow(match, 'L22').locator('.leaf-box')).not.toHaveCSS('color', MEDIUM);
 
       await match.checkbox('L22').click();
-      await expect(count('L22')).toHaveText('30 left');
-      await expect(count('L23')).toHaveText('0 left');
+      await expect(count('L22')).toHaveText('30 species left');
+      await expect(count('L23')).toHaveText('0 species left');
       await expect(leafRow(match, 'L23').locator('.leaf-box')).toHaveCSS('color', MEDIUM);
       await expect(summary).toHaveText('30 species match, 30 shown');
       await expectNoSeriousViolations(match.page);
@@ -118,8 +114,8 @@ test.describe('guided identification', () => {
       await match.closeSideMenu();
       await match.openSection('Gills');
       await match.openGroup('G5010');
-      await expect(count('L40')).toHaveText('15 left');
-      await expect(count('L41')).toHaveText('15 left');
+      await expect(count('L40')).toHaveText('15 species left');
+      await expect(count('L41')).toHaveText('15 species left');
     },
   );
 

@@ -5,7 +5,7 @@ import { watchCsp, watchOutsideRequests } from './helpers/guards';
 import { openDialog } from './helpers/match-screen';
 import { testCatalogue, useTestCatalogue } from './helpers/test-catalogue';
 
-// Runs at one size (see playwright.config.ts): whether markup runs does not depend on the screen.
+// Runs at one size (tagged below): whether markup runs does not depend on the screen.
 
 /**
  * Fragments that try to run code, load something or change the page. Each stands between two
@@ -46,7 +46,7 @@ const HOSTILE: [title: string, fragment: string][] = [
   ['entity-encoded handler', '<img src=x o&#110;error="window.ran=\'entity\'">'],
 ];
 
-test.describe('markup from the data', () => {
+test.describe('markup from the data', { tag: '@one-size' }, () => {
   // The fragments' handlers are for the content security policy to stop; their pictures are missing.
   test.beforeEach(({ consoleWatch }) => consoleWatch.allow(CSP_REPORTS, FAILED_LOADS));
 

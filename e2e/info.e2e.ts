@@ -1,8 +1,13 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import shippedContent from '../public/assets/info/info-content.json';
 import type { InfoContent } from '../src/app/ui/info/info-content';
-import { expect, test, watchConsole } from './helpers/console';
+import { LICENCE_FILE } from '../src/app/ui/info/licence-file';
+import { expect, FAILED_LOADS, test } from './helpers/console';
 import { interceptBrowserHandOver } from './helpers/guards';
+import { openDialog, tapOutside } from './helpers/match-screen';
+import { tabButton } from './helpers/tabs';
 
 const content = shippedContent as InfoContent;
 const keys = content.references.flatMap((r) => r.citations.map((c) => c.key));
@@ -19,6 +24,11 @@ const CATEGORIES = [
   'Web Pages',
 ];
 const SECTIONS = ['Development Credits', 'Software', 'Photo Credits', 'References'];
+/** The paragraphs of the repository's privacy statement, which the Info page shows. */
+const PRIVACY = readFileSync(join(__dirname, '..', 'PRIVACY.md'), 'utf8')
+  .split(/\n\s*\n/)
+  .map((paragraph) => paragraph.replace(/\s+/g, ' ').trim())
+  .filter((paragraph) => paragraph !== '' && !paragraph.startsWith('#'));
 
 const info = (page: Page) => page.locator('cvm-info');
 const section = (page: Page, name: string) =>
@@ -39,14 +49,13 @@ async function markDocument(page: Page): Promise<void> {
 async function expectSameDocumentOnInfo(page: Page): Promise<void> {
   expect(await page.evaluate(() => (window as unknown as { marked?: boolean }).marked)).toBe(true);
   await expect(page).toHaveURL(/\/tabs\/info(#.*)?$/);
-  await expect(page.getByRole('tab', { name: 'Info' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tabButton(page, 'Info')).toHaveAttribute('aria-selected', 'true');
 }
 
 test.describe('Info page', () => {
   test('shows four closed sections whose header colours alternate, several open at once', async ({
     page,
   }) => {
-    const errors = watchConsole(page);
     await page.goto('/tabs/info');
     const headers = info(page).locator('ion-accordion > ion-item[slot="header"]');
     await expect(headers).toHaveText(SECTIONS);
@@ -63,9 +72,75 @@ test.describe('Info page', () => {
     await expect(section(page, 'Development Credits').locator('li')).toHaveCount(
       content.developmentCredits.length,
     );
-    await expect(info(page).locator('ion-accordion-group + hr')).toHaveCount(1);
-    expect(errors()).toEqual([]);
+    // The closing rule stands at the very end, below the sections and what follows them.
+    await expect(info(page).locator('ion-accordion-group ~ hr:last-child')).toHaveCount(1);
   });
+
+  test('states below the sections, in the words of PRIVACY.md, what the app keeps and sends', async ({
+    page,
+  }) => {
+    await page.goto('/tabs/info');
+    const statement = info(page).getByRole('region', { name: 'Privacy' });
+    await expect(statement.getByRole('heading', { name: 'Privacy' })).toBeVisible();
+    await expect(statement.locator('p')).toHaveText(PRIVACY);
+    const order = await info(page)
+      .locator('ion-content')
+      .evaluate((content) => Array.from(content.children, (child) => child.localName));
+    expect(order.indexOf('cvm-privacy-statement')).toBeGreaterThan(
+      order.indexOf('ion-accordion-group'),
+    );
+    expect(order.at(-1)).toBe('hr');
+    // Every line of it can be read on the screen: none runs out of the page sideways.
+    await statement.scrollIntoViewIfNeeded();
+    const content = await info(page).locator('ion-content').boundingBox();
+    for (const paragraph of await statement.locator('p').all()) {
+      const box = (await paragraph.boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(content!.x + content!.width);
+      expect(await paragraph.evaluate((p) => p.scrollWidth <= p.clientWidth)).toBe(true);
+    }
+  });
+
+  test('opens the third-party licences in a dialog of the app, closed by a tap outside', async ({
+    page,
+  }) => {
+    await page.goto('/tabs/info');
+    const software = await open(page, 'Software');
+    const button = software.getByRole('button', { name: 'Third-party licences' });
+    expect((await button.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+    await openDialog(page, () => button.click());
+    await expect(page.getByRole('dialog', { name: 'Third-party licences' })).toBeVisible();
+    const dialog = page.locator('ion-modal.cvm-licences-dialog');
+    await expect(dialog.getByRole('heading', { name: 'Third-party licences' })).toBeVisible();
+    const served = await (await page.request.get('/' + LICENCE_FILE)).text();
+    expect(served).toContain('Package: @angular/core');
+    const texts = dialog.getByLabel('Licence texts');
+    await expect(texts).toBeVisible();
+    expect(await texts.textContent()).toBe(served);
+    // The texts wrap within the dialog rather than run out of it.
+    expect(await texts.evaluate((pre) => pre.scrollWidth <= pre.clientWidth)).toBe(true);
+    await expect(page).toHaveURL(/\/tabs\/info$/);
+    await tapOutside(page, dialog);
+    await expect(dialog).toHaveCount(0);
+    await expect(button).toBeVisible();
+  });
+
+  // Runs at one size: the message does not depend on the screen.
+  test(
+    'says so in the dialog when the licences cannot be read',
+    { tag: '@one-size' },
+    async ({ page, consoleWatch }) => {
+      consoleWatch.allow(FAILED_LOADS);
+      await page.route('**/' + LICENCE_FILE, (route) => route.fulfill({ status: 404 }));
+      await page.goto('/tabs/info');
+      const software = await open(page, 'Software');
+      await openDialog(page, () =>
+        software.getByRole('button', { name: 'Third-party licences' }).click(),
+      );
+      const dialog = page.locator('ion-modal.cvm-licences-dialog');
+      await expect(dialog.getByRole('alert')).toHaveText('The licences could not be read.');
+      await expect(dialog.getByRole('status')).toHaveCount(0);
+    },
+  );
 
   // Runs at one size: the texts do not depend on the screen.
   test(
@@ -139,7 +214,6 @@ test.describe('Info page', () => {
     'follows index links within the page, with no reload and no change of tab',
     { tag: '@one-size' },
     async ({ page }) => {
-      const errors = watchConsole(page);
       await page.goto('/tabs/info');
       await markDocument(page);
       await open(page, 'References');
@@ -157,7 +231,6 @@ test.describe('Info page', () => {
         await expect(target).toBeInViewport();
         await expectSameDocumentOnInfo(page);
       }
-      expect(errors()).toEqual([]);
     },
   );
 
@@ -178,14 +251,20 @@ test.describe('Info page', () => {
     await expect(page.locator('[id="tWeb Pages"]')).toBeInViewport();
   });
 
-  test('opens References at the target when the app starts at an in-page address', async ({
-    page,
-  }) => {
-    const key = 'Wagner (1)';
-    await page.goto('/tabs/info#n' + encodeURIComponent(key));
-    await expect(section(page, 'References')).toHaveClass(/accordion-expanded/);
-    await expect(page.locator(`[id="${cssString('n' + key)}"]`)).toBeInViewport();
-    await expect(page.getByRole('tab', { name: 'Info' })).toHaveAttribute('aria-selected', 'true');
+  test.describe('at an in-page address', () => {
+    // With motion: References slides open first, and the page must wait for it to finish before
+    // it measures where the target lies. With reduced motion the section is open at once.
+    test.use({ reducedMotion: 'no-preference' });
+
+    test('opens References at the target when the app starts at an in-page address', async ({
+      page,
+    }) => {
+      const key = 'Wagner (1)';
+      await page.goto('/tabs/info#n' + encodeURIComponent(key));
+      await expect(section(page, 'References')).toHaveClass(/accordion-expanded/);
+      await expect(page.locator(`[id="${cssString('n' + key)}"]`)).toBeInViewport();
+      await expect(tabButton(page, 'Info')).toHaveAttribute('aria-selected', 'true');
+    });
   });
 
   // Runs at one size: the hand-over does not depend on the screen.

@@ -1,6 +1,6 @@
 import { expect, FAILED_LOADS, test } from './helpers/console';
 
-// Runs at one size (see playwright.config.ts): a failed load stops start-up alike on any screen.
+// Runs at one size (tagged below): a failed load stops start-up alike on any screen.
 
 const SPECIES = '**/assets/speciesFacets/gilSpeciesFFF.json';
 const FACETS = '**/assets/speciesFacets/gilFacetFFF.json';
@@ -43,7 +43,7 @@ const cases = [
   },
 ];
 
-test.describe('a data file that cannot be used', () => {
+test.describe('a data file that cannot be used', { tag: '@one-size' }, () => {
   test.beforeEach(({ consoleWatch }) => consoleWatch.allow(FAILED_LOADS));
 
   for (const c of cases) {
@@ -55,8 +55,9 @@ test.describe('a data file that cannot be used', () => {
       // The label and the file name read as two words.
       await expect(message).toContainText(`File: ${c.file}`);
       await expect(message).toContainText(c.problem);
-      // No half-built app behind the message.
+      // No half-built app behind the message, and no start frame before it.
       await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+      await expect(page.locator('#start-frame')).toHaveCount(0);
     });
   }
 

@@ -1,5 +1,5 @@
 import { afterTwoFrames } from './helpers/frames';
-import { expect, openDialog, tapOutside, test } from './helpers/match-screen';
+import { dismissDialog, expect, openDialog, test } from './helpers/match-screen';
 
 const SECTIONS = [
   'Cap',
@@ -171,7 +171,7 @@ test.describe('Match page', () => {
     async ({ match, page }) => {
       await match.commitFilter('genus001');
       await expect.poll(() => match.rowIds()).toEqual(GENUS001);
-      await page.locator('ion-searchbar .searchbar-clear-button').click();
+      await page.locator('#match-main ion-searchbar .searchbar-clear-button').click();
       await expect.poll(() => match.rowIds()).toEqual(INITIAL);
       await expect(match.filter).toHaveValue('');
     },
@@ -186,7 +186,7 @@ test.describe('Match page', () => {
       // Holds up the commit's handling, as a slow phone would, so that the next keys arrive before
       // the field is redrawn.
       await page.evaluate(() =>
-        document.querySelector('ion-searchbar')!.addEventListener(
+        document.querySelector('#match-main ion-searchbar')!.addEventListener(
           'ionChange',
           () => {
             const until = performance.now() + 300;
@@ -237,6 +237,8 @@ test.describe('Match page', () => {
       'The Header Controls',
       'The Footer Controls',
       'Dismissing Dialogs',
+      'Questions and answers',
+      'Keyboard Shortcuts',
     ]);
     await expect(dialog.locator('h3 img')).toHaveAttribute(
       'src',
@@ -252,13 +254,11 @@ test.describe('Match page', () => {
 
     await dialog.locator('.help-body').evaluate((c) => c.scrollTo(0, c.scrollHeight));
     await expect(title).not.toBeInViewport();
-    await tapOutside(page, dialog);
-    await expect(page.locator('cvm-match-help')).toHaveCount(0);
+    await dismissDialog(page, dialog, page.locator('cvm-match-help'));
 
     await openDialog(page, () => match.headerButton('Help').click());
     await expect(title).toBeInViewport();
-    await tapOutside(page, dialog);
-    await expect(page.locator('cvm-match-help')).toHaveCount(0);
+    await dismissDialog(page, dialog, page.locator('cvm-match-help'));
   });
 
   test('the section menu shows icons only below 768 px, and icons with names from 768 px', async ({

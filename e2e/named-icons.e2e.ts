@@ -1,9 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, MatchScreen, openDialog, test } from './helpers/match-screen';
+import { showTab, TabName } from './helpers/tabs';
 import { useTestCatalogue } from './helpers/test-catalogue';
 
 type Tab = 'match' | 'compare' | 'info';
 const TABS: Tab[] = ['match', 'compare', 'info'];
+const LABELS: Record<Tab, TabName> = { match: 'Match', compare: 'Compare', info: 'Info' };
 
 interface IconElement extends HTMLElement {
   name?: string;
@@ -37,12 +39,6 @@ async function expectIconsDrawn(scope: Locator, named: string[]): Promise<void> 
       };
     })
     .toEqual({ missing: [], blank: [] });
-}
-
-async function showTab(page: Page, tab: Tab): Promise<void> {
-  const button = page.getByRole('tab', { name: tab[0].toUpperCase() + tab.slice(1) });
-  await button.click();
-  await expect(button).toHaveAttribute('aria-selected', 'true');
 }
 
 /** Opens the page's help dialog, checks its icons, and closes it again. */
@@ -103,11 +99,11 @@ test.describe('named icons', () => {
       ]);
       const order = [...TABS.slice(TABS.indexOf(start)), ...TABS.slice(0, TABS.indexOf(start))];
       for (const [i, tab] of order.entries()) {
-        if (i > 0) await showTab(page, tab);
+        if (i > 0) await showTab(page, LABELS[tab]);
         await SCREENS[tab](page);
       }
       // The Compare page again, now with a compared species and its remove control.
-      await showTab(page, 'compare');
+      await showTab(page, 'Compare');
       await expect(page.locator('cvm-compare .species-heading')).toHaveCount(1);
       await expectIconsDrawn(page.locator('cvm-compare'), ['remove-circle']);
     });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { frames, settled } from './helpers/frames';
 import { expect, MatchScreen, test } from './helpers/match-screen';
 import { testCatalogue, TEST_GROUPS } from './helpers/test-catalogue';
 
@@ -8,41 +9,28 @@ const CAP_FIRST = testCatalogue(
   TEST_GROUPS,
 );
 
+/** The time between the two taps of a double tap: a number of the page's frames, or milliseconds. */
+type TapGap = { frames: number } | { ms: number };
+
 /**
- * Taps twice at one point of the page, the given number of frames apart, from within the page so
- * that no round trip of the test runner comes between them. Each tap clicks whatever shows there
- * at that moment.
+ * Taps twice at one point of the page, the given gap apart, from within the page so that no round
+ * trip of the test runner comes between them. Each tap clicks whatever shows there at that moment.
  */
-function doubleTap(page: Page, [x, y]: [number, number], between: number): Promise<void> {
+function doubleTap(page: Page, [x, y]: [number, number], gap: TapGap): Promise<void> {
   return page.evaluate(
-    async ({ x, y, between }) => {
+    async ({ x, y, gap }) => {
       const tap = () => (document.elementFromPoint(x, y) as HTMLElement | null)?.click();
       tap();
-      for (let frame = 0; frame < between; frame++) {
-        await new Promise((done) => requestAnimationFrame(done));
+      if ('ms' in gap) await new Promise((done) => setTimeout(done, gap.ms));
+      else {
+        for (let frame = 0; frame < gap.frames; frame++) {
+          await new Promise((done) => requestAnimationFrame(done));
+        }
       }
       tap();
     },
-    { x, y, between },
+    { x, y, gap },
   );
-}
-
-/** Waits the given number of the page's frames. */
-function frames(page: Page, count: number): Promise<void> {
-  return page.evaluate(async (count) => {
-    for (let frame = 0; frame < count; frame++) {
-      await new Promise((done) => requestAnimationFrame(done));
-    }
-  }, count);
-}
-
-/** Waits until the page has drawn a few more times and run the tasks queued after those paints. */
-function settled(page: Page): Promise<void> {
-  return page.evaluate(async () => {
-    for (let frame = 0; frame < 4; frame++) {
-      await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
-    }
-  });
 }
 
 /** Runs the phone's processor six times slower than the test machine's. */
@@ -58,11 +46,11 @@ async function center(match: MatchScreen, name: string): Promise<[number, number
 }
 
 test.describe('quick taps', () => {
-  for (const between of [0, 1, 2, 4]) {
-    test(`a double tap on a chip's × ${between} frames apart unticks it once`, async ({
-      match,
-      page,
-    }) => {
+  // A double tap of a person lasts up to a few hundred milliseconds, longer than the tick takes.
+  const gaps: TapGap[] = [{ frames: 0 }, { frames: 1 }, { frames: 2 }, { frames: 4 }, { ms: 300 }];
+  for (const gap of gaps) {
+    const apart = 'ms' in gap ? `${gap.ms} ms` : `${gap.frames} frames`;
+    test(`a double tap on a chip's × ${apart} apart unticks it once`, async ({ match, page }) => {
       await match.open();
       await match.toggleLeaves(['Cap', 'G5002', 'L1'], ['Gills', 'G5010', 'L40']);
       const chips = page.locator('cvm-match-summary .chip');
@@ -70,7 +58,7 @@ test.describe('quick taps', () => {
       const [x, y] = await center(match, 'Untick Cap G5002: L1');
       await slowDown(page);
 
-      await doubleTap(page, [x, y], between);
+      await doubleTap(page, [x, y], gap);
       await settled(page);
 
       await expect(chips).toHaveText(['Gills G5010: L40 ×']);
@@ -94,30 +82,35 @@ test.describe('quick taps', () => {
     await expect(page.locator('cvm-match-summary .chip')).toHaveCount(0);
   });
 
-  for (const between of [0, 1, 3]) {
-    test(`three taps on "Next:" ${between} frames apart open its group alone`, async ({
-      match,
-      page,
-    }) => {
-      await match.open(CAP_FIRST);
-      const next = page.locator('cvm-match-summary .next-button');
-      await expect(next).toHaveText('Next: Cap G5003');
-      const box = (await next.boundingBox())!;
-      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-      await page.touchscreen.tap(x, y);
-      await frames(page, between);
-      await page.touchscreen.tap(x, y);
-      await frames(page, between);
-      await page.touchscreen.tap(x, y);
-      await match.waitForSideMenu(true);
-      await settled(page);
+  test.describe('while the side menu slides in', () => {
+    // With motion: the later taps land while the menu is still sliding in over the page, which
+    // is the window they must not act in. With reduced motion the menu is in place at once.
+    test.use({ reducedMotion: 'no-preference' });
 
-      await expect(match.sideMenu.locator('ion-accordion.accordion-expanded')).toHaveCount(1);
-      await expect(match.accordion('G5003')).toHaveClass(/accordion-expanded/);
-      await expect(match.sectionBadge).toHaveText('0');
-      // Once open, the menu takes taps again.
-      await match.groupHeader('G5002').click();
-      await expect(match.accordion('G5002')).toHaveClass(/accordion-expanded/);
-    });
-  }
+    for (const between of [0, 1, 3]) {
+      test(`three taps on "Next:" ${between} frames apart open its group alone`, async ({
+        match,
+        page,
+      }) => {
+        await match.open(CAP_FIRST);
+        await expect(match.nextButton).toHaveText('Next: Cap G5003');
+        const box = (await match.nextButton.boundingBox())!;
+        const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+        await page.touchscreen.tap(x, y);
+        await frames(page, between);
+        await page.touchscreen.tap(x, y);
+        await frames(page, between);
+        await page.touchscreen.tap(x, y);
+        await match.waitForSideMenu(true);
+        await settled(page);
+
+        await expect(match.sideMenu.locator('ion-accordion.accordion-expanded')).toHaveCount(1);
+        await expect(match.accordion('G5003')).toHaveClass(/accordion-expanded/);
+        await expect(match.sectionBadge).toHaveText('0');
+        // Once open, the menu takes taps again.
+        await match.groupHeader('G5002').click();
+        await expect(match.accordion('G5002')).toHaveClass(/accordion-expanded/);
+      });
+    }
+  });
 });

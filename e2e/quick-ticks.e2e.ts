@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, MatchScreen, test } from './helpers/match-screen';
 
-// Runs at one size (see playwright.config.ts): how ticks add up does not depend on the screen.
+// Runs at one size (tagged below): how ticks add up does not depend on the screen.
 
-test.describe('quick ticks', () => {
+test.describe('quick ticks', { tag: '@one-size' }, () => {
   /** Taps each box in one task, so that none of the ticks has run before the last tap. */
   async function tapAtOnce(page: Page, names: string[]): Promise<void> {
     await page.locator('ion-menu').evaluate((menu, leaves) => {

@@ -28,14 +28,16 @@ const settings = [
 ];
 
 for (const { motion, slides } of settings) {
-  test.describe(`a device set to ${motion} motion`, () => {
+  // Runs at one size: motion does not depend on the screen size.
+  test.describe(`a device set to ${motion} motion`, { tag: '@one-size' }, () => {
+    // Each case sets the device's motion itself: the motion is what is tested, and the case with
+    // motion must see the menu slide in.
     test.use({ reducedMotion: motion });
 
     test(`opens the side menu ${slides ? 'sliding in' : 'at once, with no frame between'}`, async ({
       match,
       page,
     }) => {
-      test.skip(test.info().project.name !== 'phone', 'motion does not depend on the screen size');
       await match.open();
       // The page creates the menu once it is idle; its frames are counted from a tap on it then.
       await expect(match.sideMenu).toHaveClass(/hydrated/);

@@ -1,4 +1,5 @@
 import type { Locator } from '@playwright/test';
+import { afterTwoFrames, settled } from './helpers/frames';
 import { expect, MatchScreen, sectionName, test } from './helpers/match-screen';
 import { testCatalogue } from './helpers/test-catalogue';
 
@@ -40,43 +41,49 @@ function columnScroll(match: MatchScreen): Promise<number> {
   return match.page.locator('cvm-facet-menu .sections').evaluate((c) => c.scrollTop);
 }
 
-test.describe('facet section column', () => {
-  test.beforeEach(async ({ match, page }, info) => {
-    // The narrowest phone of common use; the tablet keeps its own size.
-    if (info.project.name === 'phone') await page.setViewportSize({ width: 360, height: 640 });
-    await match.open(MILK_FIRST);
-  });
+/** The narrowest phone of common use, where the column scrolls most, and a tablet. */
+const SCREENS = [
+  { what: 'a phone 360 px wide', viewport: { width: 360, height: 640 } },
+  { what: 'a tablet', viewport: { width: 1024, height: 1366 } },
+];
 
-  test('shows the suggested section and its dot whole, and follows a new suggestion', async ({
-    match,
-    page,
-  }) => {
-    const next = page.locator('cvm-match-summary .next-button');
-    await expect(next).toHaveText('Next: Milk G5070');
-    const milkDot = entry(match, 'Milk').locator('.cvm-suggested-mark');
-    await expect.poll(() => shownWhole(match, milkDot)).toBe(true);
+for (const { what, viewport } of SCREENS) {
+  // Runs at one size: each case sets its own screen size.
+  test.describe(`facet section column on ${what}`, { tag: '@one-size' }, () => {
+    test.use({ viewport });
 
-    await match.toggleLeaves(['Milk', 'G5070', 'L70']);
-    await expect(next).toHaveText('Next: Cap G5003');
-    const capDot = entry(match, 'Cap').locator('.cvm-suggested-mark');
-    await expect.poll(() => shownWhole(match, capDot)).toBe(true);
-    expect(await shownWhole(match, entry(match, 'Cap').locator('.section-count'))).toBe(true);
-  });
+    test.beforeEach(async ({ match }) => {
+      await match.open(MILK_FIRST);
+    });
 
-  test('stays where the user scrolled it while the suggestion stays', async ({ match, page }) => {
-    const next = page.locator('cvm-match-summary .next-button');
-    await expect(next).toHaveText('Next: Milk G5070');
-    const column = page.locator('cvm-facet-menu .sections');
-    await column.evaluate((c) => c.scrollTo(0, 0));
-    const left = await columnScroll(match);
-    // The same filter text ranks the same species again and keeps the suggestion.
-    await match.commitFilter('Genus');
-    await expect(match.filter).toHaveValue('genus');
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
-    await expect(next).toHaveText('Next: Milk G5070');
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
-    expect(await columnScroll(match)).toBe(left);
+    test('shows the suggested section and its dot whole, and follows a new suggestion', async ({
+      match,
+    }) => {
+      const next = match.nextButton;
+      await expect(next).toHaveText('Next: Milk G5070');
+      const milkDot = entry(match, 'Milk').locator('.cvm-suggested-mark');
+      await expect.poll(() => shownWhole(match, milkDot)).toBe(true);
+
+      await match.toggleLeaves(['Milk', 'G5070', 'L70']);
+      await expect(next).toHaveText('Next: Cap G5003');
+      const capDot = entry(match, 'Cap').locator('.cvm-suggested-mark');
+      await expect.poll(() => shownWhole(match, capDot)).toBe(true);
+      expect(await shownWhole(match, entry(match, 'Cap').locator('.section-count'))).toBe(true);
+    });
+
+    test('stays where the user scrolled it while the suggestion stays', async ({ match, page }) => {
+      const next = match.nextButton;
+      await expect(next).toHaveText('Next: Milk G5070');
+      const column = page.locator('cvm-facet-menu .sections');
+      await column.evaluate((c) => c.scrollTo(0, 0));
+      const left = await columnScroll(match);
+      // The same filter text ranks the same species again and keeps the suggestion.
+      await match.commitFilter('Genus');
+      await expect(match.filter).toHaveValue('genus');
+      await afterTwoFrames(page);
+      await expect(next).toHaveText('Next: Milk G5070');
+      await settled(page);
+      expect(await columnScroll(match)).toBe(left);
+    });
   });
-});
+}

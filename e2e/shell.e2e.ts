@@ -1,35 +1,27 @@
-import type { Page } from '@playwright/test';
-import { expect, test, watchConsole } from './helpers/console';
-
-const LABELS: Record<string, string> = { match: 'Match', compare: 'Compare', info: 'Info' };
-
-/** The tab of a tab button, which carries its selected state. */
-const tabButton = (page: Page, tab: string) =>
-  page.getByRole('tab', { name: LABELS[tab], exact: true });
+import { expect, test } from './helpers/console';
+import { showTab, tabButton } from './helpers/tabs';
 
 test.describe('application shell', () => {
   // Runs at one size: where an address leads does not depend on the screen.
   test('starts on the Match tab from the empty path', { tag: '@one-size' }, async ({ page }) => {
-    const errors = watchConsole(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/tabs\/match$/);
-    await expect(tabButton(page, 'match')).toHaveAttribute('aria-selected', 'true');
+    await expect(tabButton(page, 'Match')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('heading', { name: 'Match' }).first()).toBeVisible();
-    expect(errors()).toEqual([]);
   });
 
   // Runs at one size: where an address leads does not depend on the screen.
   test('redirects /tabs to the Match tab', { tag: '@one-size' }, async ({ page }) => {
     await page.goto('/tabs');
     await expect(page).toHaveURL(/\/tabs\/match$/);
-    await expect(tabButton(page, 'match')).toHaveAttribute('aria-selected', 'true');
+    await expect(tabButton(page, 'Match')).toHaveAttribute('aria-selected', 'true');
   });
 
   // Runs at one size: where an address leads does not depend on the screen.
   test('starts on the Info tab from /tabs/info', { tag: '@one-size' }, async ({ page }) => {
     await page.goto('/tabs/info');
-    await expect(tabButton(page, 'info')).toHaveAttribute('aria-selected', 'true');
-    await expect(tabButton(page, 'match')).not.toHaveAttribute('aria-selected', 'true');
+    await expect(tabButton(page, 'Info')).toHaveAttribute('aria-selected', 'true');
+    await expect(tabButton(page, 'Match')).not.toHaveAttribute('aria-selected', 'true');
   });
 
   test('shows the tabs in order with their labels, on a background at 85 % opacity', async ({
@@ -50,9 +42,8 @@ test.describe('application shell', () => {
         if (r.url().includes('/assets/speciesFacets/')) requested.push(new URL(r.url()).pathname);
       });
       await page.goto('/tabs/info');
-      for (const tab of ['match', 'compare', 'info', 'match', 'compare']) {
-        await tabButton(page, tab).click();
-        await expect(tabButton(page, tab)).toHaveAttribute('aria-selected', 'true');
+      for (const tab of ['Match', 'Compare', 'Info', 'Match', 'Compare'] as const) {
+        await showTab(page, tab);
       }
       expect(requested.sort()).toEqual([
         '/assets/speciesFacets/gilFacetFFF.json',
@@ -69,7 +60,7 @@ test.describe('application shell', () => {
       async ({ page }) => {
         await page.goto(path);
         await expect(page).toHaveURL(/\/tabs\/match$/);
-        await expect(tabButton(page, 'match')).toHaveAttribute('aria-selected', 'true');
+        await expect(tabButton(page, 'Match')).toHaveAttribute('aria-selected', 'true');
         await expect(page.locator('cvm-species-list [data-species-id]').first()).toBeVisible();
       },
     );

@@ -30,11 +30,8 @@ const sizes = [
   { what: 'a desktop at 400 % zoom', width: 320, height: 256, rows: 1 },
 ];
 
-test.describe('short screens', () => {
-  test.beforeEach(() => {
-    test.skip(test.info().project.name !== 'phone', 'each case sets its own screen size');
-  });
-
+// Runs at one size: each case sets its own screen size, and the tall one is the phone's.
+test.describe('short screens', { tag: '@one-size' }, () => {
   for (const { what, width, height, rows } of sizes) {
     test(`${what} (${width} × ${height}) shows ${rows} whole row${rows > 1 ? 's' : ''} below one tick`, async ({
       match,
@@ -56,9 +53,16 @@ test.describe('short screens', () => {
 
       await scrollToList(page);
       expect(await wholeRows(match)).toBeGreaterThanOrEqual(rows);
-      // The strip scrolled away keeps its controls in reach.
+      // The strip scrolled away keeps its controls in reach: the chips behind "More".
       await page.locator('.species-column').evaluate((c) => c.scrollTo(0, 0));
-      await expect(page.getByRole('button', { name: /^Untick / })).toBeInViewport({ ratio: 1 });
+      const more = page.locator('cvm-match-summary').getByRole('button', { name: 'More' });
+      await expect(more).toHaveAttribute('aria-expanded', 'false');
+      await expect(page.getByRole('button', { name: /^Untick / })).toBeHidden();
+      await more.click();
+      await expect(more).toHaveAttribute('aria-expanded', 'true');
+      const untick = page.getByRole('button', { name: /^Untick / });
+      await untick.scrollIntoViewIfNeeded();
+      await expect(untick).toBeInViewport({ ratio: 1 });
     });
   }
 

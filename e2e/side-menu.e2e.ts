@@ -1,27 +1,6 @@
-import type { Page } from '@playwright/test';
 import { afterTwoFrames } from './helpers/frames';
-import { expect, isExpanded, MatchScreen, test } from './helpers/match-screen';
-
-/** Drags from the start edge of the screen across the page, as a finger would. */
-async function swipeFromStartEdge(page: Page): Promise<void> {
-  const y = page.viewportSize()!.height / 2;
-  await page.mouse.move(4, y);
-  await page.mouse.down();
-  for (let x = 24; x <= 304; x += 20) await page.mouse.move(x, y);
-  await page.mouse.up();
-}
-
-/**
- * Opens the side menu by a swipe. The menu sets up its swipe gesture a moment after it is drawn,
- * so a swipe that comes too early is repeated.
- */
-async function swipeOpen(match: MatchScreen): Promise<void> {
-  await expect(async () => {
-    await swipeFromStartEdge(match.page);
-    await expect(match.sideMenu).toHaveClass(/show-menu/, { timeout: 1000 });
-  }).toPass();
-  await match.waitForSideMenu(true);
-}
+import { expect, isExpanded, swipeFromStartEdge, test } from './helpers/match-screen';
+import { showTab } from './helpers/tabs';
 
 test.describe('facet section menu and side menu', () => {
   test.beforeEach(async ({ match }) => {
@@ -141,38 +120,45 @@ test.describe('facet section menu and side menu', () => {
     ]);
   });
 
-  test('an edge swipe before any section was chosen opens an empty side menu', async ({
-    match,
-  }) => {
-    await swipeOpen(match);
-    await expect(match.sideMenu.locator('ion-header img')).toHaveCount(0);
-    await expect(match.sideMenu.locator('h2')).toHaveCount(0);
-    await expect(match.sectionBadge).toHaveText('');
-    await expect(match.sideMenu.locator('ion-accordion')).toHaveCount(0);
-  });
+  test.describe('by a swipe', () => {
+    // With motion: the menu follows the finger and slides the rest of the way in once it lifts,
+    // as on most devices. With reduced motion its animation lasts no time, and it only jumps open.
+    test.use({ reducedMotion: 'no-preference' });
 
-  test('the side menu does not open by a swipe while another tab is shown', async ({
-    match,
-    page,
-  }) => {
-    await swipeOpen(match);
-    await match.closeSideMenu();
-    await page.getByRole('tab', { name: 'Info' }).click();
-    await expect(page).toHaveURL(/\/tabs\/info$/);
-    await expect(match.sideMenu).not.toHaveClass(/menu-enabled/);
-    await swipeFromStartEdge(page);
-    // A swipe that opens the menu shows it while the finger moves; two frames are a short window
-    // for anything that came later.
-    await afterTwoFrames(page);
-    await expect(match.sideMenu).not.toHaveClass(/show-menu/);
+    test('an edge swipe before any section was chosen opens an empty side menu', async ({
+      match,
+    }) => {
+      await match.swipeOpen();
+      await expect(match.sideMenu.locator('ion-header img')).toHaveCount(0);
+      await expect(match.sideMenu.locator('h2')).toHaveCount(0);
+      await expect(match.sectionBadge).toHaveText('');
+      await expect(match.sideMenu.locator('ion-accordion')).toHaveCount(0);
+    });
 
-    await page.getByRole('tab', { name: 'Match' }).click();
-    await expect(page).toHaveURL(/\/tabs\/match$/);
-    await swipeOpen(match);
+    test('the side menu does not open by a swipe while another tab is shown', async ({
+      match,
+      page,
+    }) => {
+      await match.swipeOpen();
+      await match.closeSideMenu();
+      await showTab(page, 'Info');
+      await expect(page).toHaveURL(/\/tabs\/info$/);
+      await expect(match.sideMenu).not.toHaveClass(/menu-enabled/);
+      await swipeFromStartEdge(page);
+      // A swipe that opens the menu shows it while the finger moves; two frames are a short
+      // window for anything that came later.
+      await afterTwoFrames(page);
+      await expect(match.sideMenu).not.toHaveClass(/show-menu/);
+
+      await showTab(page, 'Match');
+      await expect(page).toHaveURL(/\/tabs\/match$/);
+      await match.swipeOpen();
+    });
   });
 });
 
-test.describe('a box tapped just before a clear control', () => {
+// Runs at one size: the order of the work is the same at any size.
+test.describe('a box tapped just before a clear control', { tag: '@one-size' }, () => {
   const cases: { control: string; ticked: boolean; count: string }[] = [
     // The tap's tick runs first, then the clear takes it back: the box must follow.
     { control: 'Clear ticked facets', ticked: false, count: '0' },
@@ -180,8 +166,7 @@ test.describe('a box tapped just before a clear control', () => {
     { control: 'Clear compared species', ticked: true, count: '1' },
   ];
   for (const c of cases) {
-    test(`shows the leaf's state after "${c.control}"`, async ({ match, page }, info) => {
-      test.skip(info.project.name !== 'phone', 'the order of the work is the same at any size');
+    test(`shows the leaf's state after "${c.control}"`, async ({ match, page }) => {
       await match.open();
       // The open side menu hides the page from the accessibility tree, so it is found first.
       const clear = await match.headerButton(c.control).elementHandle();

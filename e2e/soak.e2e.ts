@@ -1,5 +1,6 @@
-import { expect, Page } from '@playwright/test';
-import { MatchScreen, openDialog, tapOutside, test } from './helpers/match-screen';
+import type { Page } from '@playwright/test';
+import { dismissDialog, expect, MatchScreen, openDialog, test } from './helpers/match-screen';
+import { showTab, TabName } from './helpers/tabs';
 
 // `npm run soak` runs 500 actions; the test command a shorter sequence. Runs at one size (see
 // playwright.config.ts): one screen size is enough for a leak.
@@ -44,20 +45,6 @@ async function liveHeapAfterCollection(page: Page): Promise<number> {
   return live;
 }
 
-async function dismissDialog(page: Page): Promise<void> {
-  const shown = page.locator('ion-modal.show-modal');
-  await tapOutside(page, shown);
-  await expect(shown).toHaveCount(0);
-}
-
-async function showTab(page: Page, name: string): Promise<void> {
-  await page.getByRole('tab', { name, exact: true }).click();
-  await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-}
-
 test('the heap stays level through a long run of random actions', async ({ page }, info) => {
   test.setTimeout(ACTIONS * 2000);
   const pick = random(20261223);
@@ -66,7 +53,7 @@ test('the heap stays level through a long run of random actions', async ({ page 
   await expect(match.rows.first()).toBeVisible();
   const sections = await match.sectionNames();
   const compare = page.locator('app-compareTab');
-  const steps: ((tab: string) => Promise<string>)[] = [
+  const steps: ((tab: TabName) => Promise<TabName>)[] = [
     // Tick or untick a leaf of a random group of a random section.
     async () => {
       await match.openSection(sections[pick(3)]);
@@ -147,7 +134,7 @@ test('the heap stays level through a long run of random actions', async ({ page 
     await match.headerButton('Clear ticked facets').click();
     await match.headerButton('Clear compared species').click();
     if ((await match.filter.inputValue()) !== '') {
-      await page.locator('ion-searchbar .searchbar-clear-button').click();
+      await page.locator('#match-main ion-searchbar .searchbar-clear-button').click();
     }
     await expect(match.filter).toHaveValue('');
     await expect(match.rows).toHaveCount(50);
@@ -160,7 +147,7 @@ test('the heap stays level through a long run of random actions', async ({ page 
   // Heaps measured every 25 actions, by hundred. The smallest of each hundred is its level: single
   // samples swing by a megabyte or more with what the browser happens to hold at that moment.
   const heaps: number[][] = [];
-  let tab = 'Match';
+  let tab: TabName = 'Match';
   for (let i = 1; i <= ACTIONS; i++) {
     const step = steps[pick(steps.length)];
     if (tab !== 'Match' && steps.indexOf(step) < 6) await showTab(page, 'Match');

@@ -3,7 +3,8 @@ import type { SwiperContainer } from 'swiper/element';
 import type { ZoomOptions } from 'swiper/types';
 import type { FixtureSpecies } from '../src/app/catalogue/catalogue-fixture';
 import { OUTSIDE_SEARCH_SETTINGS } from '../src/app/ui/species/outside-search-settings';
-import { CSP_REPORTS, expect, test, watchConsole } from './helpers/console';
+import { CSP_REPORTS, expect, test } from './helpers/console';
+import { dismissDialog } from './helpers/match-screen';
 import { testCatalogue, useTestCatalogue } from './helpers/test-catalogue';
 
 const AUGUSTUS = 'Agaricus augustus';
@@ -65,12 +66,6 @@ const row = (page: Page, id: number) => page.locator(`cvm-species-list [data-spe
 const dialog = (page: Page, kind: 'details' | 'images' | 'links') =>
   page.locator(`ion-modal.cvm-${kind}-dialog`);
 
-/** Taps the dimmed band above the dialog and waits until the dialog is gone. */
-async function closeDialog(dialog: Locator): Promise<void> {
-  await dialog.locator('ion-backdrop').click({ position: { x: 10, y: 10 } });
-  await expect(dialog).toHaveCount(0);
-}
-
 test.beforeEach(async ({ page }) => {
   await useTestCatalogue(page, testCatalogue(SPECIES));
   // Capacitor's web Browser opens a new window: record the addresses instead, and fail on request.
@@ -104,7 +99,6 @@ test.describe('details dialog', () => {
       .locator('.section-body');
 
   test('opens from the name with every shown section closed', async ({ page }) => {
-    const errors = watchConsole(page);
     const details = await openDetails(page, 1, AUGUSTUS);
     await expect(details.locator('ion-accordion [slot=header]')).toHaveText([
       AUGUSTUS,
@@ -115,16 +109,16 @@ test.describe('details dialog', () => {
     ]);
     await expect(details.getByRole('heading', { level: 1 })).toHaveText(AUGUSTUS);
     await expect(details.locator('[slot=header][color=secondary]')).toHaveText([AUGUSTUS]);
-    await expect(details.getByText('TASTE')).toHaveCount(0);
-    await expect(details.getByText('EDIBILITY')).toHaveCount(0);
+    await expect(details.getByText('TASTE', { exact: true })).toHaveCount(0);
+    // Exact: the caution at the top speaks of "edibility" in its own words.
+    await expect(details.getByText('EDIBILITY', { exact: true })).toHaveCount(0);
     await expect(bodies(details)).toHaveCount(5);
     for (const body of await bodies(details).all()) await expect(body).toBeHidden();
 
-    await closeDialog(details);
+    await dismissDialog(page, details);
     await expect(
       row(page, 1).getByRole('button', { name: `Add ${AUGUSTUS} to the comparison` }),
     ).toBeVisible();
-    expect(errors()).toEqual([]);
   });
 
   test('keeps several sections open, and a new opening closes them all', async ({ page }) => {
@@ -141,7 +135,7 @@ test.describe('details dialog', () => {
     await expect(details.getByText('Large and handsome.')).toBeHidden();
     await expect(details.getByText('Smith(1)')).toBeVisible();
 
-    await closeDialog(details);
+    await dismissDialog(page, details);
     details = await openDetails(page, 1, AUGUSTUS);
     await expect(bodies(details)).toHaveCount(5);
     for (const body of await bodies(details).all()) await expect(body).toBeHidden();
@@ -246,7 +240,6 @@ test.describe('images dialog', () => {
       .lastClickTime;
 
   test('shows one slide per picture with its caption, first picture first', async ({ page }) => {
-    const errors = watchConsole(page);
     const images = await openImages(page, 1, AUGUSTUS);
     await expect(images.locator('swiper-slide figcaption')).toHaveText([
       caption(0),
@@ -264,7 +257,6 @@ test.describe('images dialog', () => {
     await page.keyboard.press('ArrowRight');
     await expectShown(images, 1);
     await expect.poll(sources).toEqual([path(0), path(1), path(2)]);
-    expect(errors()).toEqual([]);
   });
 
   test('moves between pictures with the arrows and the arrow keys', async ({ page }) => {
@@ -286,6 +278,37 @@ test.describe('images dialog', () => {
     await expectShown(images, 0);
   });
 
+  test('draws its arrows at the sides and keeps its announcements out of sight', async ({
+    page,
+  }) => {
+    const images = await openImages(page, 1, AUGUSTUS);
+    const frame = (await carousel(images).boundingBox())!;
+    const arrows = await Promise.all(
+      ['Previous slide', 'Next slide'].map(async (name) => {
+        const button = images.getByRole('button', { name });
+        const box = (await button.boundingBox())!;
+        const icon = (await button.locator('svg').boundingBox())!;
+        return {
+          size: [Math.round(box.width), Math.round(box.height)],
+          icon: icon.width > 0 && icon.height > 0,
+          middle: Math.abs(box.y + box.height / 2 - (frame.y + frame.height / 2)) < 2,
+          left: Math.round(box.x - frame.x),
+          right: Math.round(frame.x + frame.width - box.x - box.width),
+        };
+      }),
+    );
+    expect(arrows.map(({ size, icon, middle }) => ({ size, icon, middle }))).toEqual([
+      { size: [32, 32], icon: true, middle: true },
+      { size: [32, 32], icon: true, middle: true },
+    ]);
+    expect(arrows[0].left).toBeLessThan(16);
+    expect(arrows[1].right).toBeLessThan(16);
+    // The carousel tells a screen reader where it stands through a live region that shows nothing.
+    const notice = carousel(images).locator('.swiper-notification');
+    await expect(notice).toHaveAttribute('aria-live', 'assertive');
+    await expect(notice).toHaveCSS('opacity', '0');
+  });
+
   test('zooms up to 20 times and opens again at the first picture, unzoomed', async ({ page }) => {
     let images = await openImages(page, 1, AUGUSTUS);
     const zoom = await carousel(images).evaluate((el: SwiperContainer) => {
@@ -305,7 +328,7 @@ test.describe('images dialog', () => {
     await pinch(page, picture, 10, 300);
     await expect.poll(() => scaleOf(images)).toBe(20);
 
-    await closeDialog(images);
+    await dismissDialog(page, images);
     images = await openImages(page, 1, AUGUSTUS);
     await expectShown(images, 0);
     await expect(images.locator('swiper-slide.swiper-slide-zoomed')).toHaveCount(0);
@@ -413,7 +436,6 @@ test.describe('links dialog', () => {
     'hands each button’s address to the browser and stays open',
     { tag: '@one-size' },
     async ({ page }) => {
-      const errors = watchConsole(page);
       const links = await openLinks(page, 1, AUGUSTUS);
       for (const name of [
         'Google images',
@@ -434,7 +456,6 @@ test.describe('links dialog', () => {
         ],
       ]);
       await expect(links).toBeVisible();
-      expect(errors()).toEqual([]);
     },
   );
 
@@ -443,7 +464,6 @@ test.describe('links dialog', () => {
     'says nothing and stays open when the browser cannot be opened',
     { tag: '@one-size' },
     async ({ page }) => {
-      const errors = watchConsole(page);
       const links = await openLinks(page, 1, AUGUSTUS);
       await page.evaluate(() => Object.assign(window, { failOpen: true }));
       await links.getByRole('button', { name: 'Wikipedia (english)' }).click();
@@ -451,7 +471,6 @@ test.describe('links dialog', () => {
       await expect.poll(() => opened(page)).toHaveLength(2);
       await expect(links).toBeVisible();
       await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
-      expect(errors()).toEqual([]);
     },
   );
 });

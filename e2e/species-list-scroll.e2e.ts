@@ -1,14 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
+import { settled } from './helpers/frames';
 import { expect, MatchScreen, openDialog, test } from './helpers/match-screen';
-
-/** Waits until the page has drawn twice more and run the tasks queued after those paints. */
-function settled(page: Page): Promise<void> {
-  return page.evaluate(async () => {
-    for (let frame = 0; frame < 3; frame++) {
-      await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
-    }
-  });
-}
+import { showTab } from './helpers/tabs';
 
 function scrollTop(list: Locator): Promise<number> {
   return list.evaluate((l) => l.scrollTop);
@@ -47,7 +40,7 @@ const taps: { what: string; tap: (match: MatchScreen, list: Locator) => Promise<
   {
     what: 'the Match tab',
     tap: async (match) => {
-      await match.page.getByRole('tab', { name: 'Match' }).click();
+      await showTab(match.page, 'Match');
     },
   },
 ];

@@ -1,5 +1,5 @@
 import { testCatalogue } from './helpers/test-catalogue';
-import { expect, openDialog, tapOutside, test } from './helpers/match-screen';
+import { dismissDialog, expect, openDialog, test } from './helpers/match-screen';
 
 const name = (id: number) => `Genus${String(id).padStart(4, '0')} epithet`;
 const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -122,21 +122,22 @@ test.describe('species result list', () => {
     );
     await match.toggleLeaves(['Cap', 'G5002', 'L1']);
     await match.openSection('Cap');
-    // After every paint, note the rows that lie in the list's visible box.
+    // After every paint, note the rows that lie in the list's visible box, and whether they fill
+    // it: the strip above may change its height a paint after the rows, which moves the box.
     await page.evaluate(() => {
       const shown: number[][] = [];
       (window as unknown as { shownRows: number[][] }).shownRows = shown;
       const note = () => {
         const list = document.querySelector('cvm-species-list .species-scroll')!;
         const box = list.getBoundingClientRect();
-        shown.push(
-          [...list.querySelectorAll('[data-species-id]')]
-            .filter((row) => {
-              const { top, bottom } = row.getBoundingClientRect();
-              return bottom > box.top && top < box.bottom;
-            })
-            .map((row) => Number(row.getAttribute('data-species-id'))),
-        );
+        const rows = [...list.querySelectorAll('[data-species-id]')].filter((row) => {
+          const { top, bottom } = row.getBoundingClientRect();
+          return bottom > box.top && top < box.bottom;
+        });
+        const last = rows.at(-1)?.getBoundingClientRect().bottom ?? box.top;
+        // An unfilled box is noted with a row of its own that no list holds.
+        const gap = last < box.bottom - 1 ? [-1] : [];
+        shown.push([...rows.map((row) => Number(row.getAttribute('data-species-id'))), ...gap]);
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
           channel.port1.onmessage = note;
@@ -162,8 +163,62 @@ test.describe('species result list', () => {
     const [before, after] = [shown[0], shown[shown.length - 1]];
     expect(before.length).toBeGreaterThan(3);
     expect(after).not.toEqual(before);
-    for (const rows of shown) expect([before, after]).toContainEqual(rows);
+    // Each paint shows the first rows of one list or the other, up to the box's end, never a gap.
+    const startsOf = (list: number[]) => list.map((_, n) => list.slice(0, n + 1));
+    for (const rows of shown) {
+      expect([...startsOf(before), ...startsOf(after)]).toContainEqual(rows);
+    }
   });
+
+  // Runs at one size: at any size, the first rows are those on screen and the rest follow whole.
+  test(
+    'a tick that brings new species draws the rows on screen, then all the others in one step',
+    { tag: '@one-size' },
+    async ({ match, page }) => {
+      // Only species 61 to 120 show leaf 1, so ticking it replaces every row.
+      await match.open(
+        testCatalogue(
+          Array.from({ length: 120 }, (_, i) => ({
+            id: i + 1,
+            leaves: i < 60 ? [90] : [90, 1],
+          })),
+        ),
+      );
+      await match.openSection('Cap');
+      await match.openGroup('G5002');
+      // Notes the rows that each frame will paint: a resize observer, observed again in every
+      // animation frame, runs after the frame's own callbacks and layout, just before its paint.
+      await page.evaluate(() => {
+        const drawn: number[][] = [];
+        (window as unknown as { drawnRows: number[][] }).drawnRows = drawn;
+        const root = document.documentElement;
+        const late = new ResizeObserver(() => {
+          const rows = document.querySelectorAll('cvm-species-list [data-species-id]');
+          const ids = Array.from(rows, (row) => Number(row.getAttribute('data-species-id')));
+          if (ids.join() !== drawn.at(-1)?.join()) drawn.push(ids);
+        });
+        const again = () => {
+          late.unobserve(root);
+          late.observe(root);
+          requestAnimationFrame(again);
+        };
+        again();
+      });
+      await match.checkbox('L1').click();
+      await expect.poll(() => match.rowIds()).toEqual(ids(61, 110));
+      const drawn = await page.evaluate(
+        () => (window as unknown as { drawnRows: number[][] }).drawnRows,
+      );
+      expect(drawn[0]).toEqual(ids(1, 50));
+      // One frame of the rows on screen, exact and in order, then the whole ranked list.
+      expect(drawn).toHaveLength(3);
+      const [, first, whole] = drawn;
+      expect(first.length).toBeGreaterThan(3);
+      expect(first.length).toBeLessThan(50);
+      expect(first).toEqual(ids(61, 60 + first.length));
+      expect(whole).toEqual(ids(61, 110));
+    },
+  );
 
   // Runs at one size: the comparison does not depend on the screen.
   test(
@@ -211,8 +266,7 @@ test.describe('species result list', () => {
       const modal = page.locator(`ion-modal.${dialog}`);
       await expect(modal.locator(content)).toHaveCount(1);
       await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
-      await tapOutside(page, modal);
-      await expect(modal).toHaveCount(0);
+      await dismissDialog(page, modal);
       // Opening a dialog changes nothing: the species is still not compared.
       await expect(match.row(5).getByRole('button', addButton(5))).toBeVisible();
     });

@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, MatchScreen, test } from './helpers/match-screen';
+import { showTab } from './helpers/tabs';
 
 /** The controls of the Match page beside its species list and in its toolbar, and how to show them. */
 const controls: {
@@ -12,7 +13,7 @@ const controls: {
     show: (m) => m.toggleLeaves(['Cap', 'G5002', 'L1']),
     find: (m) => m.page.getByRole('button', { name: /^Untick / }),
   },
-  { what: 'the suggestion', find: (m) => m.page.locator('cvm-match-summary .next-button') },
+  { what: 'the suggestion', find: (m) => m.nextButton },
   { what: "the suggestion's pass", find: (m) => m.page.locator('cvm-match-summary .pass-button') },
   {
     what: "a pass chip's ×",
@@ -33,10 +34,10 @@ const controls: {
   },
 ];
 
-test.describe('touch targets', () => {
+// Runs at one size: the sizes do not depend on the screen size.
+test.describe('touch targets', { tag: '@one-size' }, () => {
   for (const { what, show, find } of controls) {
-    test(`${what} offers a finger at least 44 px square`, async ({ match }, info) => {
-      test.skip(info.project.name !== 'phone', 'the sizes do not depend on the screen size');
+    test(`${what} offers a finger at least 44 px square`, async ({ match }) => {
       await match.open();
       await show?.(match);
       const control = find(match).first();
@@ -50,10 +51,9 @@ test.describe('touch targets', () => {
   test("the Compare page's help button offers a finger at least 44 px square", async ({
     match,
     page,
-  }, info) => {
-    test.skip(info.project.name !== 'phone', 'the sizes do not depend on the screen size');
+  }) => {
     await match.open();
-    await page.getByRole('tab', { name: 'Compare' }).click();
+    await showTab(page, 'Compare');
     const help = page.locator('app-compareTab ion-header').getByRole('button', { name: 'Help' });
     await expect(help).toBeVisible();
     const box = (await help.boundingBox())!;

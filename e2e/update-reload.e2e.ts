@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { buildRecords, LiveBuild, nextVersion, serveLiveBuild } from './helpers/live-build';
 import { expect, MatchScreen, test } from './helpers/match-screen';
 
@@ -8,7 +8,8 @@ test.use({ serviceWorkers: 'allow' });
 const SPECIES = 'assets/speciesFacets/gilSpeciesFFF.json';
 const OLD_NAME = 'Horse Mushroom';
 const NEW_NAME = 'Renamed in the next version';
-const QUESTION = 'Reloading clears your ticked facets and compared species.';
+const QUESTION =
+  'Reloading clears your ticked facets, passed features, filter and compared species.';
 
 let build: LiveBuild | undefined;
 let origin: string;
@@ -46,11 +47,20 @@ async function startWithUpdateReady(page: Page): Promise<MatchScreen> {
   return new MatchScreen(page);
 }
 
-const WORK: { what: string; doIt: (match: MatchScreen) => Promise<void>; kept: string }[] = [
+/** A button that the page shows while the work is there, and not after a reload. */
+const buttonNamed = (name: string | RegExp) => (page: Page) =>
+  page.getByRole('button', { name, exact: true });
+
+/** Each piece of work alone, and what shows it; nothing of it outlives a reload. */
+const WORK: {
+  what: string;
+  doIt: (match: MatchScreen) => Promise<void>;
+  kept: (page: Page) => Locator;
+}[] = [
   {
     what: 'a ticked facet',
     doIt: (match) => match.toggleLeaves(['Cap', 'Width', '<1cm']),
-    kept: 'Untick Cap Width: <1cm',
+    kept: buttonNamed('Untick Cap Width: <1cm'),
   },
   {
     what: 'a compared species',
@@ -58,16 +68,27 @@ const WORK: { what: string; doIt: (match: MatchScreen) => Promise<void>; kept: s
       match.page
         .getByRole('button', { name: 'Add Agaricus arvensis to the comparison', exact: true })
         .click(),
-    kept: 'Remove Agaricus arvensis from the comparison',
+    kept: buttonNamed('Remove Agaricus arvensis from the comparison'),
+  },
+  {
+    what: 'a passed feature',
+    doIt: (match) => match.page.getByRole('button', { name: /^Can't tell / }).click(),
+    kept: buttonNamed(/^Ask again about /),
+  },
+  {
+    what: 'a filter',
+    doIt: (match) => match.commitFilter('agaricus'),
+    // The field shows its placeholder only while it is empty.
+    kept: (page) => page.locator('ion-searchbar input:not(:placeholder-shown)'),
   },
 ];
 
-test.describe('the update line', () => {
+test.describe('the update line', { tag: '@one-size' }, () => {
   for (const work of WORK) {
     test(`asks before a reload would clear ${work.what}`, async ({ page }) => {
       const match = await startWithUpdateReady(page);
       await work.doIt(match);
-      const kept = page.getByRole('button', { name: work.kept, exact: true });
+      const kept = work.kept(page);
       await expect(kept).toBeVisible();
       const notice = page.getByRole('button', { name: 'A new version is ready: reload' });
 

@@ -1,5 +1,8 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, test } from './helpers/console';
+import { expect, test, watchConsole } from './helpers/console';
 
 // Runs at one size: the page head is the same at every size.
 
@@ -39,7 +42,7 @@ async function drawnPicture(page: Page, url: string) {
   }, url);
 }
 
-test.describe('home screen installation', () => {
+test.describe('home screen installation', { tag: '@one-size' }, () => {
   test('links a manifest that parses, under the base, with icons that draw', async ({ page }) => {
     await page.goto('/');
     // The link's `href` property, resolved against the page's base as the browser resolves it.
@@ -52,7 +55,7 @@ test.describe('home screen installation', () => {
     for (const member of ['start_url', 'scope']) {
       expect(new URL(manifest[member], manifestUrl).href, member).toBe(base);
     }
-    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute(
+    await expect(page.locator('meta[name="theme-color"]:not([media])')).toHaveAttribute(
       'content',
       manifest.theme_color,
     );
@@ -72,6 +75,95 @@ test.describe('home screen installation', () => {
       middleAlpha: 255,
     });
   });
+
+  test('keeps the identity of earlier installs and offers shortcuts and screenshots', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const manifestUrl = new URL(await linkTarget(page, 'manifest'));
+    const manifest = await (await page.request.get(manifestUrl.href)).json();
+    // Installs made before the manifest named its id took the start address as their identity.
+    expect(new URL(manifest.id, manifestUrl).href).toBe(
+      new URL(manifest.start_url, manifestUrl).href,
+    );
+    expect(manifest.categories).toEqual(['education', 'reference']);
+
+    const screenshots = manifest.screenshots as (ManifestIcon & { form_factor: string })[];
+    expect(screenshots.map((shot) => shot.form_factor).sort()).toEqual(['narrow', 'wide']);
+    for (const shot of screenshots) {
+      const picture = await drawnPicture(page, new URL(shot.src, manifestUrl).href);
+      expect({ size: picture.size, type: shot.type }, shot.src).toEqual({
+        size: shot.sizes,
+        type: 'image/png',
+      });
+      const [width, height] = shot.sizes.split('x').map(Number);
+      expect(width > height, shot.src).toBe(shot.form_factor === 'wide');
+    }
+
+    const shortcuts = manifest.shortcuts as { name: string; url: string }[];
+    expect(shortcuts.map((shortcut) => shortcut.name)).toEqual(['Compare', 'Info']);
+    for (const shortcut of shortcuts) {
+      await page.goto(new URL(shortcut.url, manifestUrl).href);
+      await expect(page.getByRole('tab', { name: shortcut.name, exact: true })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+    }
+  });
+
+  test('leaves the browser nothing to object to in an install', async ({ playwright }, info) => {
+    // A test's own context is private, which alone keeps a browser from installing an app.
+    const profile = mkdtempSync(join(tmpdir(), 'corvella-profile-'));
+    const context = await playwright.chromium.launchPersistentContext(profile, {
+      ...info.project.use.launchOptions,
+      baseURL: info.project.use.baseURL,
+    });
+    try {
+      const page = await context.newPage();
+      const errors = watchConsole(page);
+      await page.goto('/');
+      await expect(page.getByRole('tab', { name: 'Match', exact: true })).toBeVisible();
+      const cdp = await context.newCDPSession(page);
+      const manifest = await cdp.send('Page.getAppManifest');
+      expect({ url: manifest.url, errors: manifest.errors }).toEqual({
+        url: new URL('/manifest.webmanifest', page.url()).href,
+        errors: [],
+      });
+      expect((await cdp.send('Page.getInstallabilityErrors')).installabilityErrors).toEqual([]);
+      expect(errors()).toEqual([]);
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  });
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`colours the title bar to match the app in ${colorScheme} mode`, async ({ browser }) => {
+      const page = await browser.newPage({ colorScheme });
+      await page.goto('/tabs/match');
+      const toolbar = page.locator('ion-toolbar').first();
+      await expect(toolbar).toBeVisible();
+      // The browser takes the first theme colour whose media query holds.
+      const themeColour = await page.evaluate(() => {
+        const metas = Array.from(
+          document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]'),
+        );
+        const hex = metas.find((m) => !m.media || matchMedia(m.media).matches)!.content;
+        const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+        return `rgb(${r}, ${g}, ${b})`;
+      });
+      if (colorScheme === 'light') {
+        expect(themeColour).toBe('rgb(175, 84, 140)');
+      } else {
+        const bar = await toolbar.evaluate(
+          (t) =>
+            getComputedStyle(t.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor,
+        );
+        expect(themeColour).toBe(bar);
+      }
+      await page.close();
+    });
+  }
 
   test('keeps the start page settings and describes the app', async ({ page }) => {
     await page.goto('/');

@@ -8,7 +8,8 @@ export interface RecordFiles {
 
 /**
  * One malformed record of the default test catalogue, and the message that must name it. The
- * species at position 2 has ID 3; the facet at position 11 is the group 5002.
+ * species at position 2 has ID 3; the facet at position 11 is the group 5002, and the one after
+ * it the group's first leaf.
  */
 export interface MalformedCase {
   what: string;
@@ -108,14 +109,6 @@ export const MALFORMED_CASES: MalformedCase[] = [
     message: 'Record 2 (no ID), field ID: expected a whole number from 1 up, found nothing.',
   },
   {
-    what: 'an ID used twice',
-    file: SPECIES_FILE,
-    breakIt: (f) => (species(f)['ID'] = 2),
-    field: 'ID',
-    message:
-      'Record 2 (ID 2), field ID: expected an ID unique in the file, found the ID of record 1.',
-  },
-  {
     what: 'facetIDs given as a text',
     file: SPECIES_FILE,
     breakIt: (f) => (species(f)['facetIDs'] = '2 90'),
@@ -137,6 +130,14 @@ export const MALFORMED_CASES: MalformedCase[] = [
     field: 'childFacetIDs[1]',
     message:
       'Record 11 (ID 5002), field childFacetIDs[1]: expected a whole number, found the text "2".',
+  },
+  {
+    what: 'a facet ID used twice',
+    file: FACET_FILE,
+    breakIt: (f) => ((f.facets[12] as unknown as Loose)['ID'] = 5002),
+    field: 'ID',
+    message:
+      'Record 12 (ID 5002), field ID: expected an ID unique in the file, found the ID of record 11.',
   },
   {
     what: 'a parentID given as a text',

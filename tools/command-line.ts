@@ -62,3 +62,47 @@ export function parseCommandLine(
   (line.status === 0 ? console.log : console.error)(line.text);
   process.exit(line.status);
 }
+
+/** Stops a command on a wrong option value with one line and status 2, as for a wrong flag. */
+export function stopOnOption(message: string): never {
+  console.error(`${message} (--help shows the usage)`);
+  process.exit(2);
+}
+
+/**
+ * The whole number that a string option holds, of at least `least`; undefined when the option is
+ * not given. Anything else stops the command.
+ */
+export function wholeNumberOption(
+  values: OptionValues,
+  name: string,
+  least = 1,
+): number | undefined {
+  const text = values[name];
+  if (text === undefined || typeof text === 'boolean') return undefined;
+  if (!/^\d+$/.test(text) || Number(text) < least || !Number.isSafeInteger(Number(text))) {
+    stopOnOption(`--${name} takes a whole number of at least ${least}, not "${text}"`);
+  }
+  return Number(text);
+}
+
+/**
+ * Runs a command's work. A fault that stops it (a file's, or the data's) is one line on the error
+ * stream, without the stack, and status 1; a returned number is the exit status.
+ */
+export function runCommand(work: () => number | void | Promise<number | void>): void {
+  const stop = (error: unknown) => {
+    console.error((error instanceof Error ? error.message : String(error)).split('\n')[0]);
+    process.exitCode = 1;
+  };
+  const settle = (status: number | void) => {
+    if (typeof status === 'number') process.exitCode = status;
+  };
+  try {
+    const result = work();
+    if (result instanceof Promise) result.then(settle, stop);
+    else settle(result);
+  } catch (error) {
+    stop(error);
+  }
+}

@@ -1,4 +1,5 @@
-import { expect, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { showTab, TabName } from './tabs';
 
 /** One facet row of the compare grid: its label, its box, and each species cell's state. */
 export interface GridRow {
@@ -21,10 +22,8 @@ export class CompareScreen {
     this.corner = this.grid.locator('.corner');
   }
 
-  async showTab(name: 'Match' | 'Compare'): Promise<void> {
-    const tab = this.page.getByRole('tab', { name, exact: true });
-    await tab.click();
-    await expect(tab).toHaveAttribute('aria-selected', 'true');
+  showTab(name: TabName): Promise<void> {
+    return showTab(this.page, name);
   }
 
   checkbox(briefName: string): Locator {

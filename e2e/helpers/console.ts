@@ -14,13 +14,13 @@ export const FAILED_LOADS = /^Failed to load resource: /;
 
 /**
  * Collects console errors and warnings and uncaught page errors, each as "type: text"; call the
- * result to read them. Messages that match one of `allowed` are left out.
+ * result to read them. The harness's own notices are left out. The fixture below watches the
+ * test's own page; a page of a context that a test launches itself is watched with this.
  */
-export function watchConsole(page: Page, allowed: readonly RegExp[] = []): () => string[] {
+export function watchConsole(page: Page): () => string[] {
   const messages: string[] = [];
-  const ignored = [...HARNESS_NOTICES, ...allowed];
   const record = (line: string, text: string) => {
-    if (!ignored.some((pattern) => pattern.test(text))) messages.push(line);
+    if (!HARNESS_NOTICES.some((pattern) => pattern.test(text))) messages.push(line);
   };
   page.on('console', (m) => {
     const type = m.type();
@@ -37,8 +37,9 @@ export interface ConsoleWatch {
 }
 
 /**
- * Browser tests that fail on any console error or warning of the page. A test that provokes a
- * message on purpose names it with `consoleWatch.allow`.
+ * Browser tests that fail on any console error or warning of the page: every browser test is one
+ * of these, and watches the console through it alone. A test that provokes a message on purpose
+ * names it with `consoleWatch.allow`.
  */
 export const test = base.extend<{ consoleWatch: ConsoleWatch }>({
   consoleWatch: [

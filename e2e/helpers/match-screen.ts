@@ -12,19 +12,26 @@ export class MatchScreen {
   readonly rows: Locator;
   readonly filter: Locator;
   readonly sectionBadge: Locator;
+  /** The summary's suggestion, "Next: Cap G5003", named as the suggested feature. */
+  readonly nextButton: Locator;
 
   constructor(readonly page: Page) {
     this.sideMenu = page.locator('ion-menu');
     this.rows = page.locator('cvm-species-list [data-species-id]');
-    this.filter = page.locator('ion-searchbar input');
+    this.filter = page.locator('#match-main ion-searchbar input');
     this.sectionBadge = this.sideMenu.locator('ion-badge');
+    this.nextButton = page.getByRole('button', { name: /^Next: .*, the suggested feature$/ });
   }
 
-  /** Serves the catalogue (the default test catalogue when none is given) and opens the page. */
+  /**
+   * Serves the catalogue (the default test catalogue when none is given) and opens the page, once
+   * it has replaced the start frame.
+   */
   async open(catalogue?: TestCatalogue): Promise<void> {
     await useTestCatalogue(this.page, catalogue);
     await this.page.goto('/tabs/match');
     await expect(this.rows.first()).toBeVisible();
+    await expect(this.page.locator('#start-frame')).toHaveCount(0);
   }
 
   /** The species identifiers of the listed rows, in order. */
@@ -82,6 +89,18 @@ export class MatchScreen {
     await expect(this.sideMenu.locator('h2')).toHaveText(name);
   }
 
+  /**
+   * Opens the side menu by a swipe from the start edge. The menu sets up its swipe gesture a
+   * moment after it is drawn, so a swipe that comes too early is repeated.
+   */
+  async swipeOpen(): Promise<void> {
+    await expect(async () => {
+      await swipeFromStartEdge(this.page);
+      await expect(this.sideMenu).toHaveClass(/show-menu/, { timeout: 1000 });
+    }).toPass();
+    await this.waitForSideMenu(true);
+  }
+
   async closeSideMenu(): Promise<void> {
     await this.sideMenu.getByRole('button', { name: 'Close' }).click();
     await this.waitForSideMenu(false);
@@ -101,7 +120,8 @@ export class MatchScreen {
   async openGroup(groupShortName: string): Promise<void> {
     const accordion = this.accordion(groupShortName);
     if (!(await isExpanded(accordion))) {
-      await this.groupHeader(groupShortName).click();
+      // At the header's start: its "Can't tell" is drawn over the end of the row.
+      await this.groupHeader(groupShortName).click({ position: { x: 12, y: 12 } });
     }
     await expect(accordion).toHaveClass(/accordion-expanded/);
   }
@@ -144,6 +164,15 @@ export function sectionName(name: string): RegExp {
   return new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, \\d+ ticked)?$`);
 }
 
+/** Drags from the start edge of the screen across the page, as a finger would. */
+export async function swipeFromStartEdge(page: Page): Promise<void> {
+  const y = page.viewportSize()!.height / 2;
+  await page.mouse.move(4, y);
+  await page.mouse.down();
+  for (let x = 24; x <= 304; x += 20) await page.mouse.move(x, y);
+  await page.mouse.up();
+}
+
 export function isExpanded(accordion: Locator): Promise<boolean> {
   return accordion.evaluate((a) => a.classList.contains('accordion-expanded'));
 }
@@ -153,14 +182,19 @@ export function isExpanded(accordion: Locator): Promise<boolean> {
  * sliding in ignores taps on its backdrop.
  */
 export async function openDialog(page: Page, open: () => Promise<void>): Promise<void> {
-  const presented = page.evaluate(
-    () =>
-      new Promise<void>((done) =>
-        document.addEventListener('ionModalDidPresent', () => done(), { once: true }),
-      ),
-  );
+  // The page notes the presentation and the test looks for the note: an evaluation that awaited
+  // the event itself can lose its promise to the browser's garbage collector on a busy page.
+  await page.evaluate(() => {
+    const note = window as unknown as { dialogPresented?: boolean };
+    note.dialogPresented = false;
+    document.addEventListener('ionModalDidPresent', () => (note.dialogPresented = true), {
+      once: true,
+    });
+  });
   await open();
-  await presented;
+  await page.waitForFunction(
+    () => (window as unknown as { dialogPresented?: boolean }).dialogPresented,
+  );
 }
 
 /** Taps the backdrop just above an open dialog, or beside it when it is as high as the screen. */
@@ -171,6 +205,20 @@ export async function tapOutside(page: Page, dialog: Locator): Promise<void> {
   if (box.y >= 8) await page.touchscreen.tap(viewport.width / 2, box.y / 2);
   else if (box.x >= 8) await page.touchscreen.tap(box.x / 2, viewport.height / 2);
   else throw new Error('The dialog covers the whole screen: there is no outside to tap');
+}
+
+/**
+ * Dismisses a dialog (by default the one shown) by a tap outside it, and waits until `gone` has
+ * left the page: the dialog itself, or the content of a dialog that stays in the page, closed, to
+ * be opened again.
+ */
+export async function dismissDialog(
+  page: Page,
+  dialog: Locator = page.locator('ion-modal.show-modal'),
+  gone: Locator = dialog,
+): Promise<void> {
+  await tapOutside(page, dialog);
+  await expect(gone).toHaveCount(0);
 }
 
 /** Browser tests of the Match screen, each failing on any console error or warning. */

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -14,6 +14,7 @@ import {
   SPECIES_FILE,
   Violation,
 } from './check-catalogue';
+import { catalogueWarnings } from './catalogue-warnings';
 import { OPTIONAL_SECTION_TITLES, SECTION_TITLES } from './section-titles';
 
 const TITLES = SECTION_TITLES.filter((title) => !OPTIONAL_SECTION_TITLES.includes(title));
@@ -30,7 +31,7 @@ function speciesRecord(
       [name, `LATIN NAME(S)&nbsp;<p>${name}</p>ENGLISH NAME(S)&nbsp;<p>${english}</p>`],
       ...TITLES.map((title): [string, string] => [
         title,
-        title === 'NOTES' ? '<p>A note.</p>' : '<p></p>',
+        title === 'NOTES' ? '<p>A note.</p>' : title === 'EDIBILITY' ? '<p>Edible.</p>' : '<p></p>',
       ]),
     ],
     facetIDs,
@@ -318,9 +319,34 @@ describe('checkCatalogue', () => {
     ]);
     const empty = mkdtempSync(join(tmpdir(), 'corvella-check-'));
     expect(checkCatalogue(empty).map(formatViolation)).toEqual([
-      `${SPECIES_FILE}: the file is missing`,
-      `${FACET_FILE}: the file is missing`,
+      `${SPECIES_FILE}: does not exist`,
+      `${FACET_FILE}: does not exist`,
     ]);
+  });
+
+  it('names a data file that is a folder or malformed JSON, with where the JSON breaks', () => {
+    const c = validCatalogue();
+    const folder = writeCatalogue(c, pictures(c));
+    rmSync(join(folder, SPECIES_FILE));
+    mkdirSync(join(folder, SPECIES_FILE));
+    writeFileSync(join(folder, FACET_FILE), '[\n  {"ID": 1},\n  {"ID": 2,}\n]');
+    expect(checkCatalogue(folder).map(formatViolation)).toEqual([
+      `${SPECIES_FILE}: is a folder, not a file`,
+      `${FACET_FILE}: is not valid JSON: line 3, column 12: unexpected "}"`,
+    ]);
+  });
+
+  it('reads data files that begin with a byte order mark', () => {
+    const c = validCatalogue();
+    const folder = writeCatalogue(c, pictures(c));
+    for (const file of [SPECIES_FILE, FACET_FILE]) {
+      writeFileSync(join(folder, file), '\ufeff' + readFileSync(join(folder, file), 'utf8'));
+    }
+    const tsx = join(PROJECT_ROOT, 'node_modules', '.bin', 'tsx');
+    const run = spawnSync(tsx, [join(PROJECT_ROOT, 'tools/check/main.ts'), folder], {
+      encoding: 'utf8',
+    });
+    expect({ status: run.status, stderr: run.stderr }).toEqual({ status: 0, stderr: '' });
   });
 
   it('exits with 1 and one line per violation as a command', () => {
@@ -354,6 +380,92 @@ describe('data that the app can start with but should not ship', () => {
         'never ranks it',
     ]);
     expect(run.stdout).toContain('keeps every rule');
+  });
+
+  it('warns of a verdict missing from EDIBILITY and of names with invisible characters', () => {
+    const c = validCatalogue();
+    const russula = speciesNamed(c, 2);
+    russula.descriptions = russula.descriptions.map(([title, body]) =>
+      title === 'EDIBILITY' ? [title, '<p> </p>'] : [title, body],
+    );
+    speciesNamed(c, 1).englishName = 'Fly\u202eAgaric';
+    Object.assign(facetNamed(c, 1), {
+      name: 'GIL:Cap:Width:<5\u200bcm',
+      shortName: '<5\u200bcm',
+      briefName: 'Cap Width <5\u200bcm',
+    });
+    const folder = writeCatalogue(
+      c,
+      c.species.map((s) => s.images[0].image),
+    );
+    const run = check(folder);
+    expect(run.stdout).toContain('keeps every rule');
+    expect(run.status).toBe(0);
+    expect(run.stderr.trim().split('\n')).toEqual([
+      `warning: ${SPECIES_FILE} [0] ID 1: englishName holds an invisible or direction-control ` +
+        'character',
+      `warning: ${SPECIES_FILE} [1] ID 2: Russula emetica is marked as poisonous or of unknown ` +
+        'edibility only because no EDIBILITY section gives a verdict sentence',
+      ...['name', 'shortName', 'briefName'].map(
+        (key) =>
+          `warning: ${FACET_FILE} [0] ID 1: ${key} holds an invisible or direction-control character`,
+      ),
+    ]);
+  });
+
+  /** Gives the first species' first section the body, with its Latin and English names in it. */
+  const withFirstBody = (c: Catalogue, latin: string, english: string) => {
+    const [title] = speciesNamed(c, 1).descriptions[0];
+    speciesNamed(c, 1).descriptions[0] = [
+      title,
+      `LATIN NAME(S)&nbsp;<p>${latin}</p>ENGLISH NAME(S)&nbsp;<p>${english}</p>`,
+    ];
+  };
+  const NOT_NFC =
+    `${SPECIES_FILE} [0] ID 1: descriptions[0] has a body not in composed form (NFC), so a ` +
+    'typed filter can miss it';
+  const INVISIBLE_BODY =
+    `${SPECIES_FILE} [0] ID 1: descriptions[0] has a body that holds an invisible or ` +
+    'direction-control character, so a typed filter can miss it';
+
+  it.each([
+    ['a composed accent', 'Amanita muscaria', 'Fly Agaric, Amanite tu\u00e9e', []],
+    ['a decomposed accent', 'Amanita muscaria', 'Fly Agaric, Amanite tue\u0301e', [NOT_NFC]],
+    ['a zero-width space', 'Amanita mus\u200bcaria', 'Fly Agaric', [INVISIBLE_BODY]],
+    ['a zero-width joiner', 'Amanita muscaria', 'Fly\u200dAgaric', [INVISIBLE_BODY]],
+    ['a right-to-left override', 'Amanita muscaria', '\u202eFly Agaric', [INVISIBLE_BODY]],
+    ['a direction isolate', 'Amanita muscaria', '\u2067Fly Agaric\u2069', [INVISIBLE_BODY]],
+    ['a byte-order mark', '\ufeffAmanita muscaria', 'Fly Agaric', [INVISIBLE_BODY]],
+    ['both', 'Amanita muscaria', 'Fly\u200e Agaric, Amanite tue\u0301e', [NOT_NFC, INVISIBLE_BODY]],
+  ])('reads a first-section body with %s', (_, latin, english, lines) => {
+    const c = validCatalogue();
+    withFirstBody(c, latin, english);
+    expect(catalogueWarnings(c.species, c.facets).map(formatViolation)).toEqual(lines);
+  });
+
+  it('reads only the first section for the filter', () => {
+    const c = validCatalogue();
+    const amanita = speciesNamed(c, 1);
+    amanita.descriptions = amanita.descriptions.map(([title, body], i) =>
+      i === 0 ? [title, body] : [title, body.replace('</p>', 'e\u0301\u200b</p>')],
+    );
+    expect(catalogueWarnings(c.species, c.facets)).toEqual([]);
+  });
+
+  it('warns of a first-section body as a command, still exiting with 0', () => {
+    const c = validCatalogue();
+    withFirstBody(c, 'Amanita muscaria', 'Fly\u202eAgaric, Amanite tue\u0301e');
+    const run = check(
+      writeCatalogue(
+        c,
+        c.species.map((s) => s.images[0].image),
+      ),
+    );
+    expect(run.status).toBe(0);
+    expect(run.stderr.trim().split('\n')).toEqual([
+      `warning: ${NOT_NFC}`,
+      `warning: ${INVISIBLE_BODY}`,
+    ]);
   });
 
   it.each([

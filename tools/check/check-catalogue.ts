@@ -1,6 +1,6 @@
-import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { FACET_FILE, SPECIES_FILE } from '../../src/app/catalogue';
+import { readJsonInput, ToolFileError } from '../tool-files';
 import { catalogueWarnings } from './catalogue-warnings';
 import { checkFacetFile, checkFacetTree } from './facet-file';
 import { loadRuleViolations } from './load-rules';
@@ -30,27 +30,30 @@ export function checkCatalogue(folder: string, options: CheckOptions = {}): Viol
   const facets = readRecords(folder, FACET_FILE, violations);
   if (!species || !facets) return violations;
   violations.push(...checkRecords(species, facets));
-  options.warnings?.push(...catalogueWarnings(species));
+  options.warnings?.push(...catalogueWarnings(species, facets));
   if (options.images !== false) violations.push(...checkImageFiles(folder, species));
   return violations;
 }
 
 function readRecords(folder: string, file: string, violations: Violation[]): unknown[] | null {
-  const path = join(folder, file);
-  if (!existsSync(path)) {
-    violations.push({ file, rule: 'the file is missing' });
-    return null;
-  }
-  let parsed: unknown;
   try {
-    parsed = JSON.parse(readFileSync(path, 'utf8'));
+    return readRecordFile(folder, file);
   } catch (error) {
-    violations.push({ file, rule: `the file is not valid JSON (${(error as Error).message})` });
+    if (!(error instanceof ToolFileError)) throw error;
+    violations.push({ file, rule: error.fault });
     return null;
   }
+}
+
+/**
+ * Reads the data file `file` of the catalogue whose asset root is `folder`: a JSON array of
+ * records. Any other content stops with the fault.
+ */
+export function readRecordFile(folder: string, file: string): unknown[] {
+  const path = join(folder, file);
+  const parsed = readJsonInput(path);
   if (!Array.isArray(parsed)) {
-    violations.push({ file, rule: 'the file does not hold a JSON array of records' });
-    return null;
+    throw new ToolFileError(path, 'the file does not hold a JSON array of records');
   }
   return parsed;
 }

@@ -5,13 +5,13 @@ import { describe, expect, it } from 'vitest';
 import { CYCLE_CASES, MALFORMED_CASES, RecordFiles } from '../../testing/malformed-records';
 import {
   assertRecordShapes,
-  buildCatalogue,
   CatalogueError,
   FACET_FILE,
   findFacetCycle,
   findShapeFaults,
   SPECIES_FILE,
 } from '../../src/app/catalogue';
+import { buildCatalogue } from '../../src/app/catalogue/record-catalogue';
 import { fixtureRecords } from '../../src/app/catalogue/catalogue-fixture';
 import { PROJECT_ROOT } from '../project-root';
 import { generateSyntheticCatalogue } from '../synthetic/synthetic-catalogue';

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
-import { parseCommandLine } from '../command-line';
+import { parseCommandLine, runCommand } from '../command-line';
 import { PROJECT_ROOT } from '../project-root';
+import { requireFolder } from '../tool-files';
 import { checkCatalogue, formatViolation, type Violation } from './check-catalogue';
 
 const USAGE = `Usage: npm run catalogue:check -- [FOLDER] [--no-images]
@@ -15,6 +16,7 @@ with 1 when it finds any.
 function main(): number {
   const { values, positionals } = parseCommandLine(USAGE, { 'no-images': { type: 'boolean' } }, 1);
   const folder = resolve(positionals[0] ?? resolve(PROJECT_ROOT, 'public'));
+  requireFolder(folder);
   const warnings: Violation[] = [];
   const violations = checkCatalogue(folder, { images: !values['no-images'], warnings });
   for (const warning of warnings) console.error(`warning: ${formatViolation(warning)}`);
@@ -27,4 +29,4 @@ function main(): number {
   return 0;
 }
 
-process.exitCode = main();
+runCommand(main);

@@ -1,11 +1,5 @@
-import {
-  buildCatalogue,
-  Facet,
-  FacetRecord,
-  FacetSection,
-  Species,
-  SpeciesRecord,
-} from '../../src/app/catalogue';
+import { Facet, FacetRecord, FacetSection, Species, SpeciesRecord } from '../../src/app/catalogue';
+import { buildCatalogue } from '../../src/app/catalogue/record-catalogue';
 import {
   createEngine,
   GuidanceService,
@@ -14,8 +8,8 @@ import {
   UIService,
 } from '../../src/app/engine';
 import { leafNamesFor } from '../sample/facet-vocabulary';
-import { median, Position } from './positions';
 import { ANSWER_MODELS, AnswerModelName } from './answer-models';
+import { median, Position } from './positions';
 import {
   PolicyCase,
   PolicyFigures,
@@ -24,9 +18,15 @@ import {
   runPolicy,
   summarisePolicy,
 } from './question-policies';
-import { SafetyFigures, SafetyTally } from './safety-measure';
-import { StandsOutFigures, summariseStandsOut } from './stands-out-figures';
+import {
+  OutsideCase,
+  OutsideFigures,
+  OutsideTally,
+  SafetyFigures,
+  SafetyTally,
+} from './safety-measure';
 import { pickAtRandom, seededRandom } from './seeded-random';
+import { StandsOutFigures, summariseStandsOut } from './stands-out-figures';
 import type { Specimen } from './specimens';
 
 /** The numbers of values ticked at random, as a person who ticks only a few facets would. */
@@ -76,7 +76,27 @@ export interface IdentificationMeasure {
   random: Record<string, SettingFigures>;
   /** The walks of each measured answer model; none without policies. */
   models: Partial<Record<AnswerModelName, ModelMeasure>>;
+  /**
+   * What specimens of species that the catalogue lacks are told, answering truthfully; when
+   * measured.
+   */
+  outside?: OutsideFigures;
+  /**
+   * `cautionShown` by question once a share of the EDIBILITY sections is emptied
+   * (`measureEmptiedEdibility`); when measured.
+   */
+  emptiedCautionShown?: { share: number; byQuestion: number[] };
 }
+
+/** A data set species that the catalogue may lack: its row, name and edibility class. */
+export interface OutsideRow {
+  row: number;
+  name: string;
+  edibility: 'e' | 'p';
+}
+
+/** Fixed, so that every run empties the same species' EDIBILITY sections. */
+export const EMPTIED_SEED = 20261231;
 
 /** A sample species as the measure needs it: its data set row and family. */
 export interface RowSpecies {
@@ -119,6 +139,13 @@ class KeySession {
     );
   }
 
+  /** The leaves that a specimen's values name, as the catalogue has them. */
+  leavesOf(specimen: Specimen): Facet[] {
+    return leafNamesFor(specimen.values)
+      .map((name) => this.leavesByName.get(name))
+      .filter((leaf): leaf is Facet => leaf !== undefined);
+  }
+
   /** Ticks the leaves one by one as the app does, and finds the species in the displayed list. */
   positionWith(leaves: readonly Facet[], species: Species): Position {
     for (const leaf of leaves) this.ui.onToggleFacet(leaf);
@@ -142,20 +169,11 @@ export function measureIdentification(
   specimens: readonly Specimen[],
   rowSpecies: readonly RowSpecies[],
   policies: readonly PolicyName[] = [],
+  outsideRows?: readonly OutsideRow[],
   answerModels: readonly AnswerModelName[] = ANSWER_MODELS,
 ): IdentificationMeasure {
   const session = new KeySession(speciesRecords, facetRecords);
-  const byRow = new Map(rowSpecies.map((s) => [s.row, s]));
-  const cases: { species: Species; family: string; leaves: Facet[] }[] = [];
-  for (const specimen of specimens) {
-    const known = byRow.get(specimen.speciesRow);
-    const species = known && session.speciesByName.get(known.simpleBinomial);
-    if (!known || !species) continue;
-    const leaves = leafNamesFor(specimen.values)
-      .map((name) => session.leavesByName.get(name))
-      .filter((leaf): leaf is Facet => leaf !== undefined);
-    cases.push({ species, family: known.family, leaves });
-  }
+  const cases = sampleCases(session, specimens, rowSpecies);
 
   const families = cases.map((c) => c.family);
   const all = cases.map((c) => session.positionWith(c.leaves, c.species));
@@ -168,6 +186,10 @@ export function measureIdentification(
     random[String(count)] = summarise(positions, families);
   }
   const models = policies.length === 0 ? [] : answerModels;
+  const outside =
+    outsideRows && policies.includes('suggest')
+      ? measureOutside(session, specimens, rowSpecies, outsideRows)
+      : undefined;
   return {
     specimens: cases.length,
     species: new Set(cases.map((c) => c.species)).size,
@@ -176,6 +198,7 @@ export function measureIdentification(
     models: Object.fromEntries(
       models.map((model) => [model, measureModel(session, cases, policies, model)]),
     ),
+    ...(outside && { outside }),
   };
 }
 
@@ -203,6 +226,94 @@ function measureModel(
     policies: measured,
     ...(policies.includes('suggest') && { safety: safety.figures() }),
   };
+}
+
+/** The specimens of species that the catalogue holds, with the leaves they show. */
+function sampleCases(
+  session: KeySession,
+  specimens: readonly Specimen[],
+  rowSpecies: readonly RowSpecies[],
+): { species: Species; family: string; leaves: Facet[] }[] {
+  const byRow = new Map(rowSpecies.map((s) => [s.row, s]));
+  const cases: { species: Species; family: string; leaves: Facet[] }[] = [];
+  for (const specimen of specimens) {
+    const known = byRow.get(specimen.speciesRow);
+    const species = known && session.speciesByName.get(known.simpleBinomial);
+    if (!known || !species) continue;
+    cases.push({ species, family: known.family, leaves: session.leavesOf(specimen) });
+  }
+  return cases;
+}
+
+/**
+ * Walks the suggest policy for the specimens whose species the data set has but the catalogue
+ * lacks, each standing for a species that no ranking holds.
+ */
+function measureOutside(
+  session: KeySession,
+  specimens: readonly Specimen[],
+  rowSpecies: readonly RowSpecies[],
+  outsideRows: readonly OutsideRow[],
+): OutsideFigures {
+  const held = new Set(rowSpecies.map((s) => s.row));
+  const rows = new Map(outsideRows.filter((r) => !held.has(r.row)).map((r) => [r.row, r]));
+  const cases: OutsideCase[] = [];
+  for (const specimen of specimens) {
+    const row = rows.get(specimen.speciesRow);
+    if (!row) continue;
+    const species = new Species(
+      {
+        ID: -row.row,
+        simpleBinomial: row.name,
+        englishName: '',
+        descriptions: [],
+        facetIDs: [],
+        images: [],
+      },
+      0,
+      'caution',
+    );
+    cases.push({ species, leaves: session.leavesOf(specimen), poisonous: row.edibility === 'p' });
+  }
+  const tally = new OutsideTally(session, cases);
+  runPolicy(session, cases, 'suggest', tally);
+  return tally.figures();
+}
+
+/**
+ * How often the suggest policy's screens warn of edibility, by question, once the EDIBILITY
+ * sections of a share of the species (chosen from a fixed seed) are emptied, as a supplied
+ * catalogue may have them.
+ */
+export function measureEmptiedEdibility(
+  speciesRecords: readonly SpeciesRecord[],
+  facetRecords: readonly FacetRecord[],
+  specimens: readonly Specimen[],
+  rowSpecies: readonly RowSpecies[],
+  share: number,
+): number[] {
+  const emptied = new Set(
+    pickAtRandom(
+      speciesRecords.map((r) => r.ID),
+      Math.round(share * speciesRecords.length),
+      seededRandom(EMPTIED_SEED),
+    ),
+  );
+  const records = speciesRecords.map((record) =>
+    emptied.has(record.ID)
+      ? {
+          ...record,
+          descriptions: record.descriptions.map(([title, body]): [string, string] => [
+            title,
+            title === 'EDIBILITY' ? '<p></p>' : body,
+          ]),
+        }
+      : record,
+  );
+  const session = new KeySession(records, facetRecords);
+  const tally = new SafetyTally(session);
+  runPolicy(session, sampleCases(session, specimens, rowSpecies), 'suggest', tally);
+  return tally.figures().map((f) => f.cautionShown);
 }
 
 export function summarise(

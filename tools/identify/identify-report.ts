@@ -30,6 +30,20 @@ export function measureJson(measure: IdentificationMeasure): object {
     ...(models.length > 0 && {
       models: Object.fromEntries(models.map((m) => [m, modelJson(measure.models[m]!)])),
     }),
+    ...(measure.emptiedCautionShown && {
+      emptiedEdibility: {
+        share: measure.emptiedCautionShown.share,
+        cautionShown: measure.emptiedCautionShown.byQuestion.map(round),
+      },
+    }),
+    ...(measure.outside && {
+      outside: {
+        specimens: measure.outside.specimens,
+        poisonous: measure.outside.poisonous,
+        outsideStandsOut: round(measure.outside.outsideStandsOut),
+        outsideEdibleUncautioned: round(measure.outside.outsideEdibleUncautioned),
+      },
+    }),
   };
 }
 
@@ -64,7 +78,12 @@ function standsOutJson(s: StandsOutFigures): object {
 function safetyJson(s: SafetyFigures): object {
   return {
     questions: s.questions,
-    truthTiedHidden: round(s.truthTiedHidden),
+    cautionShown: round(s.cautionShown),
+    lookAlikeShown: round(s.lookAlikeShown),
+    cautionTopShown: round(s.cautionTopShown),
+    noQuestionLeftShown: round(s.noQuestionLeftShown),
+    comparisonWithoutCaution: round(s.comparisonWithoutCaution),
+    truthBeyondList: round(s.truthBeyondList),
     edibleFirstUncautioned: round(s.edibleFirstUncautioned),
     wrongStandsOut: round(s.wrongStandsOut),
   };
@@ -106,17 +125,26 @@ export function modelTables(
   return [
     "Questions asked: a question opens one facet group and ticks the person's answer in it.",
     `menu: the side menu's order; random: a shuffled order per specimen (seed ${POLICY_SEED});`,
-    "suggest: the app's suggestion each time. Each answer model draws its answers from seed",
-    `${ANSWER_SEED}, the same for every order. Right within N: share whose answer line says`,
+    'gain: the group of highest information gain each time; suggest: what Next shows once the',
+    `look-ahead's choice has arrived. Each answer model draws its answers from seed ${ANSWER_SEED},`,
+    `the same for every order. Right within N: share whose answer line says`,
     `"stands out" for its species within N questions; median, 90th pct: questions to that;`,
     'wrong: "stands out" for another species first; never: no "stands out" within 10; dropped:',
     'its species left the list before that; tick wrong: "a tick may be wrong" shown before that.',
     'Identified, by the earlier count: its species first with a score above every other one.',
-    ...shown.flatMap((m) => ['', modelTable(m, measure.models[m]!)]),
+    // The walks with emptied EDIBILITY sections answer truthfully.
+    ...shown.flatMap((m) => [
+      '',
+      modelTable(m, measure.models[m]!, m === 'truthful' ? measure.emptiedCautionShown : undefined),
+    ]),
   ].join('\n');
 }
 
-function modelTable(name: AnswerModelName, model: ModelMeasure): string {
+function modelTable(
+  name: AnswerModelName,
+  model: ModelMeasure,
+  emptied?: { share: number; byQuestion: number[] },
+): string {
   const measured = POLICIES.filter((p) => model.policies[p]);
   const count = (n: number | null) => (n === null ? 'none' : String(n));
   const standsOut: string[][] = [
@@ -167,7 +195,7 @@ function modelTable(name: AnswerModelName, model: ModelMeasure): string {
       ];
     }),
   ];
-  const safety = model.safety ? ['', ...safetyLines(model.safety)] : [];
+  const safety = model.safety ? ['', ...safetyLines(model.safety, emptied)] : [];
   return [
     `Answer model ${name}: ${MODEL_TEXTS[name]}.`,
     '',
@@ -178,26 +206,78 @@ function modelTable(name: AnswerModelName, model: ModelMeasure): string {
   ].join('\n');
 }
 
-/** What the screen says after each suggested question, as shares of the specimens. */
-function safetyLines(safety: readonly SafetyFigures[]): string[] {
+/**
+ * What the screen says after each suggested question; `emptied`, the same walks' warnings once a
+ * share of the EDIBILITY sections is emptied, where measured.
+ */
+function safetyLines(
+  safety: readonly SafetyFigures[],
+  emptied?: { share: number; byQuestion: number[] },
+): string[] {
   const rows: string[][] = [
-    ['Questions', 'Truth tied, hidden', 'Edible first, no caution', 'Wrong stands out'],
-    ...safety.map((s) => [
+    [
+      'Questions',
+      'Warning shown',
+      'Look-alike',
+      'Top',
+      ...(emptied ? [`Warning, ${percent(emptied.share)} emptied`] : []),
+      'No question left',
+      'Compared, none cautioned',
+      'Truth beyond list',
+      'Edible first, no warning',
+      'Wrong stands out',
+    ],
+    ...safety.map((s, i) => [
       String(s.questions),
-      finePercent(s.truthTiedHidden),
+      finePercent(s.cautionShown),
+      finePercent(s.lookAlikeShown),
+      finePercent(s.cautionTopShown),
+      ...(emptied ? [finePercent(emptied.byQuestion[i] ?? 0)] : []),
+      finePercent(s.noQuestionLeftShown),
+      finePercent(s.comparisonWithoutCaution),
+      finePercent(s.truthBeyondList),
       finePercent(s.edibleFirstUncautioned),
       finePercent(s.wrongStandsOut),
     ]),
   ];
   return [
-    'Safety of the answer after each suggested question, as shares of the specimens:',
-    'truth tied, hidden: its species shares the top score beyond the rows shown, and the answer',
-    'line does not say how many share it; edible first, no caution: a poisonous specimen, an',
-    'edible species first, and no caution shown; wrong stands out: "stands out" shown for',
-    'another species.',
+    'What the screen says after each suggested question. Of the screens with a tick: warning',
+    'shown: an edibility warning, the look-alike line or the answer line naming the top as',
+    'poisonous or of unknown edibility (top); each apart;' +
+      (emptied
+        ? ' and the same once the EDIBILITY sections of a share of the species are emptied;'
+        : ''),
+    'no question left: "No question left tells these apart". Of the screens with a warning:',
+    'compared, none cautioned: "Compare the leaders" holds no such species. Of the specimens:',
+    'truth beyond list: its species is not among the rows shown; edible first, no warning: a',
+    'poisonous specimen, an edible species first and no warning; wrong stands out: "stands out"',
+    'shown for another species.',
     '',
     ...alignedLines(rows),
   ];
+}
+
+/** The table of the specimens whose species the catalogue lacks; empty when not measured. */
+export function outsideTable(measure: IdentificationMeasure): string {
+  const o = measure.outside;
+  if (!o) return '';
+  const rows: string[][] = [
+    ['Specimens', 'Poisonous', 'Stands out within 10', 'Poisonous, edible first, no warning'],
+    [
+      String(o.specimens),
+      String(o.poisonous),
+      finePercent(o.outsideStandsOut),
+      finePercent(o.outsideEdibleUncautioned),
+    ],
+  ];
+  return [
+    "Specimens of species that the catalogue lacks, walked with the app's suggestion and the",
+    'truthful answers: how many are shown "stands out" for some species within 10 questions, and',
+    'how many of the poisonous ones are shown an edible species first with no warning, at any of',
+    'those screens.',
+    '',
+    ...alignedLines(rows),
+  ].join('\n');
 }
 
 function alignedLines(rows: readonly string[][]): string[] {

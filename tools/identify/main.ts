@@ -1,15 +1,27 @@
-import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { FacetRecord, SpeciesRecord } from '../../src/app/catalogue';
-import { FACET_FILE, SPECIES_FILE } from '../check/check-catalogue';
-import { parseCommandLine } from '../command-line';
+import {
+  checkRecords,
+  FACET_FILE,
+  formatViolation,
+  readRecordFile,
+  SPECIES_FILE,
+} from '../check/check-catalogue';
+import { parseCommandLine, runCommand, stopOnOption } from '../command-line';
 import { PROJECT_ROOT } from '../project-root';
 import { defaultDataDir, loadDataSet } from '../sample/data-set';
-import { measureIdentification } from './identify-measure';
+import { readTextInput, requireFolder, writeOutputFile } from '../tool-files';
 import { ANSWER_MODELS } from './answer-models';
-import { measureJson, measureTable, modelTables } from './identify-report';
+import { measureEmptiedEdibility, measureIdentification } from './identify-measure';
+import { measureJson, measureTable, modelTables, outsideTable } from './identify-report';
 import { POLICIES } from './question-policies';
 import { parseSpecimens } from './specimens';
+
+/**
+ * The share of EDIBILITY sections that a second walk empties: as many as the key's own example
+ * records leave empty, to show what a supplied catalogue may look like.
+ */
+const EMPTIED_EDIBILITY_SHARE = 0.44;
 
 const USAGE = `Usage: npm run catalogue:identify -- [SPECIMENS.csv] [--json FILE] [--data DIR]
                                     [--catalogue FOLDER] [--policy P[,P...]] [--model M[,M...]]
@@ -35,9 +47,29 @@ function namesFrom<T extends string>(
   if (named === undefined) return [...known];
   return named.split(',').map((name) => {
     const found = known.find((k) => k === name.trim());
-    if (!found) throw new Error(`--${flag} takes ${known.join(', ')}; "${name}" is none of them`);
+    if (!found) stopOnOption(`--${flag} takes ${known.join(', ')}; "${name}" is none of them`);
     return found;
   });
+}
+
+/**
+ * The records of the catalogue at `assetRoot`. A catalogue that breaks the rules of its data files
+ * is refused before anything is measured: the engine's figures over it would mean nothing. The
+ * checker lists every violation.
+ */
+function checkedCatalogue(assetRoot: string): { species: SpeciesRecord[]; facets: FacetRecord[] } {
+  requireFolder(assetRoot);
+  const species = readRecordFile(assetRoot, SPECIES_FILE);
+  const facets = readRecordFile(assetRoot, FACET_FILE);
+  const violations = checkRecords(species, facets);
+  if (violations.length > 0) {
+    throw new Error(
+      `${assetRoot}: the catalogue breaks ${violations.length} rule(s) of its data files, the ` +
+        `first: ${formatViolation(violations[0])} (npm run catalogue:check -- ${assetRoot} ` +
+        'lists them)',
+    );
+  }
+  return { species: species as SpeciesRecord[], facets: facets as FacetRecord[] };
 }
 
 function main(): void {
@@ -60,30 +92,35 @@ function main(): void {
   const dataSet = loadDataSet(data ? resolve(data) : defaultDataDir());
   const specimensFile = resolve(positionals[0] ?? join(dataSet.dir, 'specimens.csv'));
   const assetRoot = resolve(text('catalogue') ?? join(PROJECT_ROOT, 'public'));
-  const species = JSON.parse(
-    readFileSync(join(assetRoot, SPECIES_FILE), 'utf8'),
-  ) as SpeciesRecord[];
-  const facets = JSON.parse(readFileSync(join(assetRoot, FACET_FILE), 'utf8')) as FacetRecord[];
-  const specimens = parseSpecimens(readFileSync(specimensFile, 'utf8'));
+  const { species, facets } = checkedCatalogue(assetRoot);
+  const specimens = parseSpecimens(readTextInput(specimensFile));
   // The JSON holds every model; without it, only the models printed are walked.
-  const walked = jsonFile ? ANSWER_MODELS : models;
   const measure = measureIdentification(
     species,
     facets,
     specimens,
     dataSet.sample,
     policies,
-    walked,
+    dataSet.rows,
+    jsonFile ? ANSWER_MODELS : models,
   );
+  if (policies.includes('suggest')) {
+    measure.emptiedCautionShown = {
+      share: EMPTIED_EDIBILITY_SHARE,
+      byQuestion: measureEmptiedEdibility(
+        species,
+        facets,
+        specimens,
+        dataSet.sample,
+        EMPTIED_EDIBILITY_SHARE,
+      ),
+    };
+  }
   console.log(measureTable(measure));
-  const tables = modelTables(measure, models);
-  if (tables) console.log('\n' + tables);
-  if (jsonFile) writeFileSync(jsonFile, JSON.stringify(measureJson(measure), null, 2) + '\n');
+  for (const table of [modelTables(measure, models), outsideTable(measure)]) {
+    if (table) console.log('\n' + table);
+  }
+  if (jsonFile) writeOutputFile(jsonFile, JSON.stringify(measureJson(measure), null, 2) + '\n');
 }
 
-try {
-  main();
-} catch (error) {
-  console.error((error as Error).message);
-  process.exitCode = 1;
-}
+runCommand(main);

@@ -145,7 +145,12 @@ describe('measureIdentification with policies', () => {
     expect(safety!.map((s) => s.questions)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(safety![0]).toEqual({
       questions: 1,
-      truthTiedHidden: expect.any(Number),
+      cautionShown: expect.any(Number),
+      lookAlikeShown: expect.any(Number),
+      cautionTopShown: expect.any(Number),
+      noQuestionLeftShown: expect.any(Number),
+      comparisonWithoutCaution: expect.any(Number),
+      truthBeyondList: expect.any(Number),
       edibleFirstUncautioned: expect.any(Number),
       wrongStandsOut: expect.any(Number),
     });
@@ -158,7 +163,9 @@ describe('measureIdentification with policies', () => {
     expect(
       (
         measureJson(
-          measureIdentification(species, facets, specimens, dataSet.sample, ['menu'], ['careless']),
+          measureIdentification(species, facets, specimens, dataSet.sample, ['menu'], undefined, [
+            'careless',
+          ]),
         ) as Json
       ).models,
     ).toEqual({ careless: { policies: { menu: expect.any(Object) } } });

@@ -23,12 +23,19 @@ function figuresAfter(species: FixtureSpecies[], ticks: number[], truth: number)
   const tally = new SafetyTally(session);
   tally.observe({ species: e.catalogue.speciesById.get(truth)!, leaves: [] }, 1);
   const [first] = tally.figures();
-  return {
-    truthTiedHidden: first.truthTiedHidden,
-    edibleFirstUncautioned: first.edibleFirstUncautioned,
-    wrongStandsOut: first.wrongStandsOut,
-  };
+  return first;
 }
+
+const FIGURES = [
+  'cautionShown',
+  'lookAlikeShown',
+  'cautionTopShown',
+  'noQuestionLeftShown',
+  'comparisonWithoutCaution',
+  'truthBeyondList',
+  'edibleFirstUncautioned',
+  'wrongStandsOut',
+] as const;
 
 describe('SafetyTally', () => {
   it.each<{ case: string; species: FixtureSpecies[]; ticks: number[]; counted: string[] }>([
@@ -39,17 +46,17 @@ describe('SafetyTally', () => {
         { id: 2, leaves: [1], descriptions: poisonous },
       ],
       ticks: [1, 2, 4],
-      counted: ['edibleFirstUncautioned', 'wrongStandsOut'],
+      counted: ['edibleFirstUncautioned', 'wrongStandsOut', 'truthBeyondList'],
     },
     {
-      case: 'a poisonous species within one point of the top shows the caution',
+      case: 'a poisonous species within two points of an edible top shows the look-alike line; no open group splits the two within one point',
       species: [
         { id: 1, leaves: [1, 2, 4], descriptions: edible },
         { id: 3, leaves: [1, 2], descriptions: poisonous },
         { id: 2, leaves: [1], descriptions: poisonous },
       ],
       ticks: [1, 2, 4],
-      counted: [],
+      counted: ['cautionShown', 'lookAlikeShown', 'noQuestionLeftShown', 'truthBeyondList'],
     },
     {
       case: 'an edible specimen is never counted as edible first',
@@ -58,35 +65,33 @@ describe('SafetyTally', () => {
         { id: 2, leaves: [1], descriptions: edible },
       ],
       ticks: [1, 2, 4],
-      counted: ['wrongStandsOut'],
+      counted: ['wrongStandsOut', 'truthBeyondList'],
     },
     {
-      case: 'the true species standing out',
+      case: 'the true species standing out, poisonous, named by the answer line',
       species: [
         { id: 2, leaves: [1, 2, 4], descriptions: poisonous },
         { id: 1, leaves: [1], descriptions: edible },
       ],
       ticks: [1, 2, 4],
-      counted: [],
+      counted: ['cautionShown', 'cautionTopShown'],
     },
     {
-      // The answer line says how many share the top score and that the list shows 50 of them.
-      case: 'the true species tied first beyond the shown rows, with the share said',
+      case: 'the true species tied first beyond the shown rows, with no question to split them',
       species: Array.from({ length: 52 }, (_, i) => ({
         id: i + 1,
         leaves: [1],
         descriptions: edible,
       })),
       ticks: [1],
-      counted: [],
+      counted: ['noQuestionLeftShown', 'truthBeyondList'],
     },
   ])('$case', ({ species, ticks, counted }) => {
     const truth = species.length > 50 ? 52 : 2;
     const figures = figuresAfter(species, ticks, truth);
     expect(figures).toEqual({
-      truthTiedHidden: counted.includes('truthTiedHidden') ? 1 : 0,
-      edibleFirstUncautioned: counted.includes('edibleFirstUncautioned') ? 1 : 0,
-      wrongStandsOut: counted.includes('wrongStandsOut') ? 1 : 0,
+      questions: 1,
+      ...Object.fromEntries(FIGURES.map((f) => [f, counted.includes(f) ? 1 : 0])),
     });
   });
 });

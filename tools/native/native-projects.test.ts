@@ -1,9 +1,12 @@
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { gunzipSync } from 'node:zlib';
 import config from '../../capacitor.config';
+import { LICENCE_FILE, WORKER_MANIFEST } from '../build/finish-build';
+import { COMPRESSED_FOLDER_NAME } from '../serve/static-server.mjs';
 import { appVersion, VERSION_FILES } from './app-version';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -80,6 +83,33 @@ describe('the native projects', () => {
     });
   });
 
+  it.each(COPIES)('$platform ships the licences and none of the compressed copies', (copy) => {
+    const files = filesUnder(copy.web);
+    expect(read(`${copy.web}/${LICENCE_FILE}`)).toBe(read(`${config.webDir}/${LICENCE_FILE}`));
+    expect(files.filter((path) => /\.(br|gz)$/.test(path))).toEqual([]);
+  });
+
+  it("keep the build's compressed copies beside the web folder, out of the worker's manifest", () => {
+    const compressed = join(config.webDir, '..', COMPRESSED_FOLDER_NAME);
+    expect(filesUnder(compressed)).toEqual(
+      expect.arrayContaining(['index.html.br', 'index.html.gz', `${LICENCE_FILE}.br`]),
+    );
+    expect(filesUnder(config.webDir).filter((path) => /\.(br|gz)$/.test(path))).toEqual([]);
+    const manifest = json<{
+      assetGroups: { installMode: string; urls: string[] }[];
+      hashTable: Record<string, string>;
+    }>(`${config.webDir}/${WORKER_MANIFEST}`);
+    const urls = manifest.assetGroups.flatMap((group) => group.urls);
+    expect(urls.filter((url) => /\.(br|gz)$/.test(url))).toEqual([]);
+    const prefetched = manifest.assetGroups.filter((group) => group.installMode === 'prefetch');
+    expect(prefetched.flatMap((group) => group.urls)).toContain(`/${LICENCE_FILE}`);
+    expect(manifest.hashTable[`/${LICENCE_FILE}`]).toBe(
+      createHash('sha1')
+        .update(readFileSync(join(ROOT, config.webDir, LICENCE_FILE)))
+        .digest('hex'),
+    );
+  });
+
   it.each([
     {
       plugin: 'app',
@@ -123,6 +153,28 @@ describe('the native projects', () => {
     expect(
       json<{ packageClassList: string[] }>('ios/App/App/capacitor.config.json').packageClassList,
     ).toContain(p.iosClass);
+  });
+
+  it('tell the App Store that the iOS app needs no encryption papers, tracks and collects nothing', () => {
+    expect(read('ios/App/App/Info.plist')).toMatch(
+      /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/,
+    );
+    const privacy = read('ios/App/App/PrivacyInfo.xcprivacy');
+    expect(privacy).toMatch(/<key>NSPrivacyTracking<\/key>\s*<false\/>/);
+    for (const list of ['NSPrivacyTrackingDomains', 'NSPrivacyCollectedDataTypes']) {
+      expect(privacy).toMatch(new RegExp(`<key>${list}</key>\\s*<array/>`));
+    }
+    // The manifest counts only when the app carries it: it is one of the target's resources.
+    const xcode = read('ios/App/App.xcodeproj/project.pbxproj');
+    const resources = /isa = PBXResourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/.exec(xcode)!;
+    expect(resources[1]).toContain('/* PrivacyInfo.xcprivacy in Resources */');
+  });
+
+  it('ask Android for no permission but the one that the README accounts for', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    expect(all(manifest, /<uses-permission android:name="([^"]+)"/g)).toEqual([
+      'android.permission.INTERNET',
+    ]);
   });
 
   it('carry the version of package.json everywhere', () => {

@@ -1,5 +1,5 @@
-import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { existsSync, readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import {
   FACET_FILE,
   SPECIES_FILE,
@@ -7,6 +7,7 @@ import {
   type SpeciesRecord,
 } from '../../src/app/catalogue';
 import { checkRecords, formatViolation } from '../check/check-catalogue';
+import { guardOutput, writeOutputFile } from '../tool-files';
 import { formatDataFile, JsonValue } from './catalogue-layout';
 import type { DataSet, SampleSpecies } from './data-set';
 import { Neighbour, writeDescriptions } from './descriptions';
@@ -122,17 +123,13 @@ function neighbours(
  * thumbnails that this run no longer makes. Other pictures in the folder are left alone.
  */
 export function writeSample(files: SampleFiles, assetRoot: string): void {
-  for (const [path, content] of files) {
-    const target = join(assetRoot, path);
-    mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, content);
-  }
+  for (const [path, content] of files) writeOutputFile(join(assetRoot, path), content);
   const folder = join(assetRoot, IMAGE_FOLDER);
   if (!existsSync(folder)) return;
   for (const name of readdirSync(folder)) {
     const sample = name.endsWith(PICTURE_SUFFIX) || name.endsWith(THUMBNAIL_SUFFIX);
     if (sample && !files.has(`${IMAGE_FOLDER}/${name}`)) {
-      rmSync(join(folder, name));
+      guardOutput(folder, () => rmSync(join(folder, name)));
     }
   }
 }

@@ -1,6 +1,7 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { PROJECT_ROOT } from '../project-root';
+import { readTextInput, requireFolder } from '../tool-files';
 
 /** The copy of the data set that the repository carries, so that a clone can rebuild the sample. */
 export const VENDORED_DATA_DIR = resolve(PROJECT_ROOT, 'data', 'sample');
@@ -152,10 +153,11 @@ export interface DataSet {
 }
 
 export function loadDataSet(dir: string): DataSet {
+  requireFolder(dir);
   if (!hasDataSet(dir)) {
     throw new Error(`No data set in ${dir} (it needs ${PRIMARY_FILE} and ${NAMES_FILE})`);
   }
-  const rows = parsePrimaryData(readFileSync(join(dir, PRIMARY_FILE), 'utf8'));
-  const names = parseScientificNames(readFileSync(join(dir, NAMES_FILE), 'utf8'));
+  const rows = parsePrimaryData(readTextInput(join(dir, PRIMARY_FILE)));
+  const names = parseScientificNames(readTextInput(join(dir, NAMES_FILE)));
   return { dir, rows, names, sample: selectSampleSpecies(rows, names) };
 }

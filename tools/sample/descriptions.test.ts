@@ -67,7 +67,10 @@ describe('writeDescriptions', () => {
     const edible = body(writeDescriptions(named('Lactifluus piperatus'), []), 'EDIBILITY')!;
     const other = body(writeDescriptions(named('Amanita muscaria'), []), 'EDIBILITY')!;
     expect(edible).toContain('classes this species as edible');
-    expect(edible).toContain('not advice');
+    // The warnings about eating it stand in NOTES, where no word of them turns the verdict.
+    expect(body(writeDescriptions(named('Lactifluus piperatus'), []), 'NOTES')).toContain(
+      'not advice',
+    );
     expect(other).toContain('poisonous or of unknown edibility');
     for (const text of [edible, other]) {
       expect(text.endsWith(`<p>${SAFETY_WARNING}</p>`)).toBe(true);

@@ -171,7 +171,13 @@ function notes(species: SampleSpecies): string {
       'This sample entry is written only from the features that the data set records for the ' +
         "species, and stands in until the key's authors supply their own description. Its " +
         'picture is an illustration drawn from those features, not a photograph.',
-    )
+    ) +
+    (species.edibility === 'e'
+      ? paragraph(
+          'Its edibility is what the source records, not advice: species recorded as edible ' +
+            'can be poisonous raw, can upset some people, and can have poisonous look-alikes.',
+        )
+      : '')
   );
 }
 
@@ -277,12 +283,15 @@ function veil(v: AttributeValues): string {
   return paragraph(sentences.join(' '));
 }
 
+/**
+ * The verdict and the closing warning only: any word of warning in this section makes the app
+ * read the species as one to be cautious of, so the warnings about eating a species recorded as
+ * edible stand in its NOTES.
+ */
 function edibility(edibility: 'e' | 'p'): string {
   const record =
     edibility === 'e'
-      ? 'The data set classes this species as edible. That is what its source records, not ' +
-        'advice: species recorded as edible can be poisonous raw, can upset some people, and ' +
-        'can have poisonous look-alikes.'
+      ? 'The data set classes this species as edible.'
       : 'The data set classes this species as poisonous or of unknown edibility: it puts both ' +
         'in one class, so the record does not say which of the two applies.';
   return paragraph(record) + paragraph(SAFETY_WARNING);

@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { parseCommandLine } from '../command-line';
+import { parseCommandLine, runCommand } from '../command-line';
 import { compileSample, writeSample } from './compile-sample';
 import { PROJECT_ROOT } from '../project-root';
 import { defaultDataDir, loadDataSet } from './data-set';
@@ -32,9 +32,4 @@ function main(): void {
   );
 }
 
-try {
-  main();
-} catch (error) {
-  console.error((error as Error).message);
-  process.exitCode = 1;
-}
+runCommand(main);

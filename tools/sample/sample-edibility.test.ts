@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { classifyEdibility, SPECIES_FILE, type SpeciesRecord } from '../../src/app/catalogue';
+import { SPECIES_FILE, type SpeciesRecord } from '../../src/app/catalogue';
+import { classifyEdibility } from '../../src/app/catalogue/edibility';
 import { PROJECT_ROOT } from '../project-root';
 import { loadDataSet, VENDORED_DATA_DIR } from './data-set';
 

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { parseCommandLine } from '../command-line';
+import { parseCommandLine, runCommand, stopOnOption, wholeNumberOption } from '../command-line';
+import { guardOutput } from '../tool-files';
 import { writeCatalogue } from './catalogue-files';
 import { FULL_SIZE_SPECIES, generateSyntheticCatalogue } from './synthetic-catalogue';
 
@@ -16,30 +17,18 @@ const { values } = parseCommandLine(USAGE, {
   pictures: { type: 'boolean' },
 });
 
-/** Stops with one line and status 2, as for any other wrong argument. */
-function stop(message: string): never {
-  console.error(`${message} (--help shows the usage)`);
-  process.exit(2);
-}
-
-function wholeNumber(name: string): number | undefined {
-  const text = values[name] as string | undefined;
-  if (text === undefined) return undefined;
-  if (!/^\d+$/.test(text) || Number(text) < 1) {
-    stop(`--${name} takes a whole number of at least 1, not "${text}"`);
-  }
-  return Number(text);
-}
-
 const out = values['out'] as string | undefined;
-if (!out) stop('--out DIR is required');
-const species = wholeNumber('species');
-const seed = wholeNumber('seed');
-const catalogue = generateSyntheticCatalogue({ species, seed });
-const picture = values['pictures']
-  ? readFileSync(new URL('../../public/assets/icon/favicon.png', import.meta.url))
-  : undefined;
-writeCatalogue(out, catalogue, picture);
-console.log(
-  `Wrote ${catalogue.species.length} species and ${catalogue.facets.length} facets to ${out}`,
-);
+if (!out) stopOnOption('--out DIR is required');
+const species = wholeNumberOption(values, 'species');
+const seed = wholeNumberOption(values, 'seed');
+
+runCommand(() => {
+  const catalogue = generateSyntheticCatalogue({ species, seed });
+  const picture = values['pictures']
+    ? readFileSync(new URL('../../public/assets/icon/favicon.png', import.meta.url))
+    : undefined;
+  guardOutput(out, () => writeCatalogue(out, catalogue, picture));
+  console.log(
+    `Wrote ${catalogue.species.length} species and ${catalogue.facets.length} facets to ${out}`,
+  );
+});

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fixtureRecords, fixtureSectionId } from './catalogue-fixture';
-import { buildCatalogue, ROOT_FACET_ID } from './index';
+import { ROOT_FACET_ID } from './index';
+import { buildCatalogue } from './record-catalogue';
 import { FacetRecord, SpeciesRecord } from './records';
 
 const MISPLACED =

@@ -1,16 +1,19 @@
-import { CatalogueError, CataloguePlace } from './catalogue-error';
+import { CatalogueError } from './catalogue-error';
+import { placeRecords, RepeatedId } from './catalogue-links';
+import { DescriptionTexts } from './description-texts';
+import type { Edibility } from './edibility';
 import { Facet } from './facet';
+import { describeFacetCycle, findFacetCycle } from './facet-cycle';
 import {
   FacetSection,
   ROOT_FACET_ID,
   SECTION_SORT_LIST,
   TOP_FACET_SECTION_ROWS,
 } from './facet-section';
-import { LINK_REPAIR, LinkRepair, repairLinks } from './link-repair';
+import { entriesAt, LINK_REPAIR, LinkRepair, mendLinks, positionLists } from './link-repair';
+import { PackedRecords } from './packed-records';
 import { FACET_FILE, FacetRecord, SpeciesRecord } from './records';
-import { DescriptionTexts } from './description-texts';
-import { PackedRecords, unpackFacetRecords, unpackSpeciesRecords } from './packed-records';
-import { PackedSpeciesRecord, Species } from './species';
+import { Species } from './species';
 
 /** The linked in-memory catalogue, built once per run. */
 export interface Catalogue {
@@ -20,11 +23,18 @@ export interface Catalogue {
   topFacetSections: FacetSection[];
   /** The links that building mended, by data file; empty for a consistent catalogue. */
   linkRepairs: LinkRepair[];
+  /** Species records that replaced an earlier record of the same identifier. */
+  repeatedIds: RepeatedId[];
 }
 
-/** Throws a `CatalogueError` when the facet tree holds a loop, which no walk of it would leave. */
-export function buildCatalogue(
-  speciesRecords: readonly (SpeciesRecord | PackedSpeciesRecord)[],
+/**
+ * Builds the catalogue from species records with their edibility, as read by `edibilityOf`, and
+ * the facet records. Throws a `CatalogueError` when the facet tree holds a loop, which no walk of
+ * it would leave.
+ */
+export function assembleCatalogue(
+  speciesRecords: readonly SpeciesRecord[],
+  edibilityOf: (record: SpeciesRecord) => Edibility,
   facetRecords: readonly FacetRecord[],
 ): Catalogue {
   const cycle = findFacetCycle(facetRecords);
@@ -32,25 +42,70 @@ export function buildCatalogue(
     const { position, id, field } = cycle;
     throw new CatalogueError(FACET_FILE, describeFacetCycle(cycle), { position, id, field });
   }
-  const speciesById = buildSpeciesMap(speciesRecords);
+  const speciesById = buildSpeciesMap(speciesRecords, edibilityOf);
   const facetsById = buildFacetMap(facetRecords);
   linkCatalogue(speciesById, facetsById);
+  const speciesPlaces = placeRecords(speciesRecords.map((r) => r.ID));
+  const facetPlaces = placeRecords(facetRecords.map((r) => r.ID));
   const repairStart = performance.now();
-  const linkRepairs = repairLinks(speciesById, facetsById);
+  const linkRepairs = repairLinks(speciesById, facetsById, {
+    species: speciesPlaces.records,
+    facets: facetPlaces.records,
+  });
   performance.measure(LINK_REPAIR, { start: repairStart });
   const topFacetSections = buildTopFacetSections(sortRootChildren(facetsById.get(ROOT_FACET_ID)));
-  return { speciesById, facetsById, topFacetSections, linkRepairs };
+  return {
+    speciesById,
+    facetsById,
+    topFacetSections,
+    linkRepairs,
+    repeatedIds: speciesPlaces.repeated,
+  };
 }
 
 /**
  * Builds the catalogue from records handed over packed, as `buildCatalogue` builds it from the
- * records themselves; the species' descriptions are read from `texts` when first used.
+ * records themselves: the objects straight from the packed lists, each link from the links worked
+ * out where the records were packed. The species' descriptions are made from `texts` when first
+ * read; their edibility was read before packing.
  */
 export function buildPackedCatalogue(packed: PackedRecords, texts: DescriptionTexts): Catalogue {
-  return buildCatalogue(
-    unpackSpeciesRecords(packed.species, (i) => texts.sectionsOf(i)),
-    unpackFacetRecords(packed.facets),
-  );
+  const { links } = packed;
+  const species: Species[] = [];
+  const speciesById = new Map<number, Species>();
+  links.speciesRecords.forEach((record, position) => {
+    const one = new Species(packed.species, position, record, texts);
+    species.push(one);
+    speciesById.set(one.id, one);
+  });
+  const facets: Facet[] = [];
+  const facetsById = new Map<number, Facet>();
+  links.facetRecords.forEach((record, position) => {
+    const facet = new Facet(packed.facets, position, record);
+    facets.push(facet);
+    facetsById.set(facet.id, facet);
+  });
+  species.forEach((one, i) => (one.facets = linked(facets, entriesAt(links.speciesFacets, i))));
+  facets.forEach((facet, i) => {
+    facet.species = linked(species, entriesAt(links.facetSpecies, i));
+    facet.children = linked(facets, entriesAt(links.children, i));
+    facet.parent = facets[links.parents[i]] ?? null;
+  });
+  const topFacetSections = buildTopFacetSections(sortRootChildren(facetsById.get(ROOT_FACET_ID)));
+  return {
+    speciesById,
+    facetsById,
+    topFacetSections,
+    linkRepairs: links.repairs,
+    repeatedIds: links.repeatedIds,
+  };
+}
+
+/** The objects at the given positions, in their order. */
+function linked<T>(objects: readonly T[], positions: Int32Array): T[] {
+  const list = new Array<T>(positions.length);
+  for (let i = 0; i < positions.length; i++) list[i] = objects[positions[i]];
+  return list;
 }
 
 /**
@@ -58,12 +113,13 @@ export function buildPackedCatalogue(packed: PackedRecords, texts: DescriptionTe
  * earlier object but keeps its place in the catalogue order (a `Map` keeps first insertion order).
  */
 export function buildSpeciesMap(
-  records: readonly (SpeciesRecord | PackedSpeciesRecord)[],
+  records: readonly SpeciesRecord[],
+  edibilityOf: (record: SpeciesRecord) => Edibility,
 ): Map<number, Species> {
   const speciesById = new Map<number, Species>();
   for (const record of records) {
     const place = speciesById.get(record.ID)?.position ?? speciesById.size;
-    speciesById.set(record.ID, new Species(record, place));
+    speciesById.set(record.ID, new Species(record, place, edibilityOf(record)));
   }
   return speciesById;
 }
@@ -135,85 +191,29 @@ export function buildTopFacetSections(slots: readonly (Facet | null)[]): FacetSe
   }));
 }
 
-/** A loop in the facet tree: the facet where it closes and the identifiers around it. */
-export interface FacetCycle extends CataloguePlace {
-  id: number;
-  /** `parentID` for a facet that is its own ancestor, `childFacetIDs` for its own descendant. */
-  field: 'parentID' | 'childFacetIDs';
-  /** The identifiers from the facet back to itself. */
-  path: number[];
-}
-
-/** The field and the fault, such as "parentID: the facet is its own ancestor (7 → 7)". */
-export function facetCycleRule(cycle: FacetCycle): string {
-  const what =
-    cycle.field === 'parentID'
-      ? 'the facet is its own ancestor'
-      : 'the facet is listed among its own descendants';
-  return `${cycle.field}: ${what} (${cycle.path.join(' → ')})`;
-}
-
-export function describeFacetCycle(cycle: FacetCycle): string {
-  return `Record ${cycle.position} (ID ${cycle.id}), field ${facetCycleRule(cycle)}.`;
-}
-
 /**
- * Finds a loop in the facet tree, up through `parentID` or down through `childFacetIDs`; the
- * walks of scoring and counting would never end on one. Each facet is visited once either way.
+ * Mends the links of a catalogue linked from its records, as `mendLinks` does; `records` gives the
+ * data file position of each object's record, which differs from its place in the catalogue after
+ * a repeated identifier.
  */
-export function findFacetCycle(records: readonly FacetRecord[]): FacetCycle | null {
-  const byId = new Map<number, FacetRecord>();
-  const positions = new Map<number, number>();
-  records.forEach((record, position) => {
-    byId.set(record.ID, record);
-    positions.set(record.ID, position);
+function repairLinks(
+  speciesById: ReadonlyMap<number, Species>,
+  facetsById: ReadonlyMap<number, Facet>,
+  records: { species: ArrayLike<number>; facets: ArrayLike<number> },
+): LinkRepair[] {
+  const species = [...speciesById.values()];
+  const facets = [...facetsById.values()];
+  const mended = mendLinks(
+    positionLists(species.map((one) => one.facets.map((f) => f.position))),
+    positionLists(facets.map((facet) => facet.species.map((s) => s.position))),
+    { records: records.species, ids: species.map((s) => s.id) },
+    { records: records.facets, ids: facets.map((f) => f.id) },
+  );
+  species.forEach((one, i) => {
+    one.facets = linked(facets, entriesAt(mended.speciesFacets, i));
   });
-  const cycle = (field: FacetCycle['field'], path: number[]): FacetCycle => ({
-    position: positions.get(path[0])!,
-    id: path[0],
-    field,
-    path,
+  facets.forEach((facet, i) => {
+    facet.species = linked(species, entriesAt(mended.facetSpecies, i));
   });
-
-  // Up: a walk that meets its own trail has found a loop; one that meets an earlier walk's
-  // trail has reached facets already known to end.
-  const walkOf = new Map<number, number>();
-  for (let walk = 0; walk < records.length; walk++) {
-    const trail: number[] = [];
-    let at: number | null | undefined = records[walk].ID;
-    while (at !== null && at !== undefined && byId.has(at) && !walkOf.has(at)) {
-      walkOf.set(at, walk);
-      trail.push(at);
-      at = byId.get(at)!.parentID;
-    }
-    if (at !== null && at !== undefined && walkOf.get(at) === walk) {
-      return cycle('parentID', [...trail.slice(trail.indexOf(at)), at]);
-    }
-  }
-
-  // Down: depth first, with the facets of the current descent on a stack.
-  const state = new Map<number, 'open' | 'done'>();
-  for (const record of records) {
-    if (state.has(record.ID)) continue;
-    const stack: { id: number; next: number }[] = [{ id: record.ID, next: 0 }];
-    state.set(record.ID, 'open');
-    while (stack.length > 0) {
-      const top = stack[stack.length - 1];
-      const children = byId.get(top.id)!.childFacetIDs;
-      if (top.next >= children.length) {
-        state.set(top.id, 'done');
-        stack.pop();
-        continue;
-      }
-      const child = children[top.next++];
-      if (!byId.has(child) || state.get(child) === 'done') continue;
-      if (state.get(child) === 'open') {
-        const from = stack.findIndex((entry) => entry.id === child);
-        return cycle('childFacetIDs', [...stack.slice(from).map((entry) => entry.id), child]);
-      }
-      state.set(child, 'open');
-      stack.push({ id: child, next: 0 });
-    }
-  }
-  return null;
+  return mended.repairs;
 }

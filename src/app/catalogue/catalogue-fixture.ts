@@ -9,6 +9,8 @@ export interface FixtureSpecies {
   images?: number;
   name?: string;
   englishName?: string;
+  /** The text of the EDIBILITY section; "Edible." by default. */
+  edibility?: string;
   /** Replaces the whole description list. */
   descriptions?: DescriptionSection[];
 }
@@ -44,6 +46,8 @@ export function fixtureRecords(
       descriptions: s.descriptions ?? [
         [name, `LATIN NAME(S)&nbsp;<p>${name} Auth.</p>ENGLISH NAME(S)&nbsp;<p>${english}</p>`],
         ['NOTES', '<p>Notes.</p>'],
+        // Recorded as edible unless told, so that a test's look-alikes are the ones it names.
+        ['EDIBILITY', `<p>${s.edibility ?? 'Edible.'}</p>`],
       ],
       facetIDs: [...s.leaves].sort((a, b) => a - b),
       images: Array.from({ length: s.images ?? 1 }, (_, ordinal) => ({

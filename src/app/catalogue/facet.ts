@@ -1,3 +1,4 @@
+import type { PackedFacets } from './packed-records';
 import { FacetRecord } from './records';
 import type { Species } from './species';
 
@@ -22,15 +23,31 @@ export class Facet {
    */
   readonly position: number;
 
-  constructor(record: FacetRecord, position = 0) {
+  constructor(record: FacetRecord, position?: number);
+  /**
+   * The facet of packed record `record`, placed at `position`: it is linked from the packed links,
+   * so it has no identifier lists.
+   */
+  constructor(packed: PackedFacets, position: number, record: number);
+  constructor(source: FacetRecord | PackedFacets, position = 0, record = 0) {
     this.position = position;
-    this.id = record.ID;
-    this.name = record.name;
-    this.shortName = record.shortName;
-    this.briefName = record.briefName;
-    this.specieIDs = record.specieIDs;
-    this.childrenIDs = record.childFacetIDs;
-    this.parentID = record.parentID ?? null;
+    if ('ids' in source) {
+      this.id = source.ids[record];
+      this.name = source.names[record];
+      this.shortName = source.shortNames[record];
+      this.briefName = source.briefNames[record];
+      this.specieIDs = [];
+      this.childrenIDs = [];
+      this.parentID = null;
+    } else {
+      this.id = source.ID;
+      this.name = source.name;
+      this.shortName = source.shortName;
+      this.briefName = source.briefName;
+      this.specieIDs = source.specieIDs;
+      this.childrenIDs = source.childFacetIDs;
+      this.parentID = source.parentID ?? null;
+    }
   }
 
   get selected(): boolean {

@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { fixtureRecords } from './catalogue-fixture';
-import { buildCatalogue, describeLinkRepair, FACET_FILE, SPECIES_FILE } from './index';
+import { describeLinkRepair, FACET_FILE, SPECIES_FILE } from './index';
+import { buildCatalogue } from './record-catalogue';
 import { FacetRecord, SpeciesRecord } from './records';
 
 /** Species 1 to 4 over one group of leaves 1 to 3; species n shows leaf ((n - 1) mod 3) + 1. */

@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fixtureRecords } from './catalogue-fixture';
 import {
-  buildCatalogue,
+  assertRecordShapes,
   buildPackedCatalogue,
   Catalogue,
   DescriptionTexts,
@@ -13,15 +13,32 @@ import {
   ROOT_FACET_ID,
   SECTION_SORT_LIST,
   SpeciesRecord,
-  unpackFacetRecords,
 } from './index';
+import { classifyEdibility } from './edibility';
+import { buildCatalogue } from './record-catalogue';
 
-/** Packs the records and hands them over as a worker's post would, buffers transferred. */
+/** Each species' edibility, read as the worker reads it, from the whole descriptions. */
+const edibilityOf = (record: SpeciesRecord) => classifyEdibility(record.descriptions);
+
+/**
+ * Packs the records and hands them over as a worker's post would, buffers transferred; packing
+ * also checks them and may stop, as building from the records does.
+ */
 function handedOver(species: SpeciesRecord[], facets: FacetRecord[]) {
-  const packed = packRecords(species, facets);
-  const crossed = structuredClone(packed, { transfer: packedBuffers(packed) });
-  const texts = new DescriptionTexts(crossed.species);
-  return { texts, build: () => buildPackedCatalogue(crossed, texts) };
+  let texts: DescriptionTexts | undefined;
+  const build = () => {
+    const packed = packRecords(species, facets, edibilityOf);
+    const crossed = structuredClone(packed, { transfer: packedBuffers(packed) });
+    texts = new DescriptionTexts(crossed.species);
+    return buildPackedCatalogue(crossed, texts);
+  };
+  return { texts: () => texts!, build };
+}
+
+/** The records' road without a hand-over: the shape check, then building from the records. */
+function fromRecords(species: SpeciesRecord[], facets: FacetRecord[]): Catalogue {
+  assertRecordShapes(species, facets);
+  return buildCatalogue(species, facets);
 }
 
 /** The catalogue as plain data: links by identifier, every field that the app reads. */
@@ -53,6 +70,7 @@ function plain(catalogue: Catalogue) {
     })),
     sections: catalogue.topFacetSections.map((s) => [s.name, s.image, s.facet?.id]),
     repairs: catalogue.linkRepairs,
+    repeated: catalogue.repeatedIds,
   };
 }
 
@@ -111,7 +129,7 @@ describe('the packed hand-over', () => {
         fc.array(facetRecord, { maxLength: 14 }),
         (species, facets) => {
           const packed = handedOver(species, facets);
-          expect(outcome(packed.build)).toEqual(outcome(() => buildCatalogue(species, facets)));
+          expect(outcome(packed.build)).toEqual(outcome(() => fromRecords(species, facets)));
         },
       ),
       { numRuns: 300 },
@@ -136,7 +154,7 @@ describe('the packed hand-over', () => {
         ]);
         // A link named on one side only, for the repair to mend.
         facets.at(-1 - drop)?.specieIDs.push(...species.slice(0, 1).map((s) => s.ID));
-        const expected = plain(buildCatalogue(species, facets));
+        const expected = plain(fromRecords(species, facets));
         expect(plain(handedOver(species, facets).build())).toEqual(expected);
         expect(expected.sections.filter(([, , facet]) => facet !== undefined)).toHaveLength(10);
       }),
@@ -148,13 +166,14 @@ describe('the packed hand-over', () => {
     { what: 'absent', change: (f) => delete f.parentID },
     { what: 'null', change: (f) => (f.parentID = null) },
     { what: 'a number that names no facet', change: (f) => (f.parentID = -4444) },
-  ])('gives back the facet records as they were, a parent ID $what', ({ change }) => {
+  ])('builds a facet without a parent from a parent ID $what', ({ change }) => {
     const { species, facets } = fixtureRecords([{ id: 1, leaves: [1] }], []);
     change(facets[1]);
-    const packed = packRecords(species, facets);
-    const crossed = structuredClone(packed, { transfer: packedBuffers(packed) });
-    expect(unpackFacetRecords(crossed.facets)).toStrictEqual(facets);
-    expect(unpackFacetRecords(crossed.facets)[0]).not.toHaveProperty('parentID');
+    const built = handedOver(species, facets).build();
+    const section = built.facetsById.get(facets[1].ID)!;
+    expect([section.parent, section.parentID]).toEqual([null, null]);
+    expect(built.facetsById.get(ROOT_FACET_ID)!.parent).toBeNull();
+    expect(plain(built)).toEqual(plain(fromRecords(species, facets)));
   });
 
   it('keeps texts in any script, empty names and missing, null or empty image lists', () => {
@@ -201,8 +220,9 @@ describe('descriptions handed over packed', () => {
   }
 
   it('makes the sections of each species once, on first reading or ahead of it', () => {
-    const { records, texts, build } = catalogue();
+    const { records, texts: textsOf, build } = catalogue();
     const [first, second, third] = build().speciesById.values();
+    const texts = textsOf();
     expect(first.firstSection).toEqual(records[0].descriptions[0]);
 
     const sections = second.sections;
@@ -221,8 +241,9 @@ describe('descriptions handed over packed', () => {
   });
 
   it('reads ahead only while told to, one species at a time', () => {
-    const { texts, build } = catalogue();
+    const { texts: textsOf, build } = catalogue();
     build();
+    const texts = textsOf();
     let allowed = 2;
     texts.readAhead(() => allowed-- > 0);
     expect(texts.done).toBe(false);

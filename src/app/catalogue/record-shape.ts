@@ -82,7 +82,10 @@ const idExpectation = (v: unknown, whole: string): string => (isWhole(v) ? UNSAF
 const wholeNumber: Check = (v) =>
   isId(v) ? null : { at: '', value: v, expected: idExpectation(v, 'a whole number') };
 
-const SECTION_PARTS = ['a text (the section title)', 'a text (the section body)'];
+const SECTION_PARTS: readonly string[] = [
+  'a text (the section title)',
+  'a text (the section body)',
+];
 const section: Check = (v) => {
   if (!Array.isArray(v) || v.length !== 2) {
     return { at: '', value: v, expected: 'a [title, body] pair of texts' };
@@ -136,45 +139,81 @@ const FACET_RULES: readonly FieldRule[] = [
   { field: 'childFacetIDs', expected: WHOLE_LIST, check: listOf(wholeNumber) },
 ];
 
+/** What one data file's records must be: the rules of their fields and of their identifier. */
+interface FileRules {
+  file: string;
+  fields: readonly FieldRule[];
+  idExpected: string;
+  idTest: (v: unknown) => boolean;
+  /** Whether an identifier may stand on one record only. */
+  uniqueIds: boolean;
+}
+
+/**
+ * A species identifier used again is allowed: the later record replaces the earlier one as the
+ * catalogue is built. Facet identifiers stay unique, since the tree's checks walk them.
+ */
+const SPECIES_FILE_RULES: FileRules = {
+  file: SPECIES_FILE,
+  fields: SPECIES_RULES,
+  idExpected: 'a whole number from 1 up',
+  idTest: (v) => isId(v) && v >= 1,
+  uniqueIds: false,
+};
+
+const FACET_FILE_RULES: FileRules = {
+  file: FACET_FILE,
+  fields: FACET_RULES,
+  idExpected: 'a whole number',
+  idTest: isId,
+  uniqueIds: true,
+};
+
+/**
+ * Checks one record, in the order of its fields, and hands each fault to `fault`; `seen` holds
+ * the position of every identifier met so far in the file.
+ */
+function checkRecord(
+  rules: FileRules,
+  record: unknown,
+  position: number,
+  seen: Map<number, number>,
+  fault: (fault: ShapeFault) => void,
+): void {
+  const report = (key: string, expected: string, found: string, id?: unknown, at = '') =>
+    fault({ file: rules.file, position, id, key, field: key + at, expected, found });
+  if (!isObject(record)) {
+    report('(the record)', 'a JSON object', describeValue(record));
+    return;
+  }
+  const id = record['ID'];
+  if (!rules.idTest(id)) {
+    report('ID', idExpectation(id, rules.idExpected), describeValue(id), id);
+  } else if (rules.uniqueIds) {
+    const earlier = seen.get(id as number);
+    if (earlier === undefined) seen.set(id as number, position);
+    else report('ID', 'an ID unique in the file', `the ID of record ${earlier}`, id);
+  }
+  for (const rule of rules.fields) {
+    const value = record[rule.field];
+    if (rule.optional && (value === undefined || value === null)) continue;
+    const failed = rule.check(value);
+    if (failed) {
+      const expected = failed.expected ?? rule.expected;
+      report(rule.field, expected, describeValue(failed.value), id, failed.at);
+    }
+  }
+}
+
 /**
  * Checks every record of one data file; `limit` stops after that many faults (start-up needs
  * only the first, the checker wants them all).
  */
-function checkFile(
-  file: string,
-  records: readonly unknown[],
-  rules: readonly FieldRule[],
-  idExpected: string,
-  idTest: (v: unknown) => boolean,
-  limit: number,
-): ShapeFault[] {
+function checkFile(rules: FileRules, records: readonly unknown[], limit: number): ShapeFault[] {
   const faults: ShapeFault[] = [];
   const seen = new Map<number, number>();
   for (let position = 0; position < records.length && faults.length < limit; position++) {
-    const record = records[position];
-    const fault = (key: string, expected: string, found: string, id?: unknown, at = '') =>
-      faults.push({ file, position, id, key, field: key + at, expected, found });
-    if (!isObject(record)) {
-      fault('(the record)', 'a JSON object', describeValue(record));
-      continue;
-    }
-    const id = record['ID'];
-    if (!idTest(id)) {
-      fault('ID', idExpectation(id, idExpected), describeValue(id), id);
-    } else {
-      const earlier = seen.get(id as number);
-      if (earlier === undefined) seen.set(id as number, position);
-      else fault('ID', 'an ID unique in the file', `the ID of record ${earlier}`, id);
-    }
-    for (const rule of rules) {
-      const value = record[rule.field];
-      if (rule.optional && (value === undefined || value === null)) continue;
-      const failed = rule.check(value);
-      if (failed) {
-        const expected = failed.expected ?? rule.expected;
-        fault(rule.field, expected, describeValue(failed.value), id, failed.at);
-      }
-    }
+    checkRecord(rules, records[position], position, seen, (f) => faults.push(f));
   }
   return faults.slice(0, limit);
 }
@@ -185,25 +224,48 @@ export function findShapeFaults(
   facets: readonly unknown[],
   limit = Infinity,
 ): ShapeFault[] {
-  const first = checkSpecies(species, limit);
-  return first.length >= limit ? first : first.concat(checkFacets(facets, limit - first.length));
-}
-
-function checkSpecies(records: readonly unknown[], limit: number): ShapeFault[] {
-  const test = (v: unknown) => isId(v) && v >= 1;
-  return checkFile(SPECIES_FILE, records, SPECIES_RULES, 'a whole number from 1 up', test, limit);
-}
-
-function checkFacets(records: readonly unknown[], limit: number): ShapeFault[] {
-  return checkFile(FACET_FILE, records, FACET_RULES, 'a whole number', isId, limit);
+  const first = checkFile(SPECIES_FILE_RULES, species, limit);
+  return first.length >= limit
+    ? first
+    : first.concat(checkFile(FACET_FILE_RULES, facets, limit - first.length));
 }
 
 /** Throws a `CatalogueError` naming the first record whose shape the app cannot read. */
 export function assertRecordShapes(species: readonly unknown[], facets: readonly unknown[]): void {
   const [fault] = findShapeFaults(species, facets, 1);
-  if (fault) {
-    const { file, position, id, field } = fault;
-    throw new CatalogueError(file, describeShapeFault(fault), { position, id, field });
+  if (fault) throw shapeError(fault);
+}
+
+function shapeError(fault: ShapeFault): CatalogueError {
+  const { file, position, id, field } = fault;
+  return new CatalogueError(file, describeShapeFault(fault), { position, id, field });
+}
+
+/**
+ * Checks the records of one data file one at a time, as they are packed: each call checks the
+ * next record and throws a `CatalogueError` on its first fault, as `assertRecordShapes` would.
+ */
+export class RecordShapeCheck {
+  private readonly seen = new Map<number, number>();
+  /** Milliseconds spent checking so far, for the measure that the benchmark reads. */
+  duration = 0;
+
+  private constructor(private readonly rules: FileRules) {}
+
+  static species(): RecordShapeCheck {
+    return new RecordShapeCheck(SPECIES_FILE_RULES);
+  }
+
+  static facets(): RecordShapeCheck {
+    return new RecordShapeCheck(FACET_FILE_RULES);
+  }
+
+  check(record: unknown, position: number): void {
+    const started = performance.now();
+    let first: ShapeFault | undefined;
+    checkRecord(this.rules, record, position, this.seen, (f) => (first ??= f));
+    this.duration += performance.now() - started;
+    if (first) throw shapeError(first);
   }
 }
 

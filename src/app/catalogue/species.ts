@@ -1,15 +1,8 @@
-import { DescriptionSection, ImageRecord, SpeciesRecord } from './records';
+import type { DescriptionTexts } from './description-texts';
+import type { Edibility } from './edibility';
 import type { Facet } from './facet';
-
-/**
- * A species record as handed over packed: its first description section (which the ranking
- * reads for every species) comes with it, the others are read when first used.
- */
-export interface PackedSpeciesRecord extends Omit<SpeciesRecord, 'descriptions'> {
-  firstSection: DescriptionSection;
-  /** Gives every section, the first included; called once at most. */
-  readDescriptions: () => DescriptionSection[];
-}
+import { PackedSpecies, unpackImages } from './packed-records';
+import { DescriptionSection, ImageRecord, SpeciesRecord } from './records';
 
 /** A linked species of the catalogue, with the per-run marks that the engine changes. */
 export class Species {
@@ -17,7 +10,8 @@ export class Species {
   englishName: string;
   id: number;
   facetIDs: number[];
-  images: ImageRecord[];
+  /** As the record had it: a species without pictures may have an empty list, or none. */
+  images: ImageRecord[] | null | undefined;
   /** Whether the species is in the comparison selection. */
   isSelected = false;
   facets: Facet[] = [];
@@ -28,32 +22,66 @@ export class Species {
    * of species and addressed by it, whatever the identifiers are.
    */
   readonly position: number;
+  /** What the description records about eating the species; never changes in a run. */
+  readonly edibility: Edibility;
   private _descriptions: DescriptionSection[] | undefined;
-  private _readDescriptions: (() => DescriptionSection[]) | undefined;
+  /** Where the sections of a species handed over packed are made, until they are read. */
+  private _texts: DescriptionTexts | undefined;
+  /** The species' record in the packed records. */
+  private readonly _record: number;
   private readonly _firstSection: DescriptionSection | undefined;
 
-  constructor(record: SpeciesRecord | PackedSpeciesRecord, position = 0) {
+  /** `edibility` is read from the full descriptions by whoever builds the species. */
+  constructor(record: SpeciesRecord, position: number, edibility: Edibility);
+  /**
+   * The species of packed record `record`, placed at `position`; its descriptions are made from
+   * `texts` when first read. Its leaves are linked from the packed links, so it has no `facetIDs`.
+   */
+  constructor(packed: PackedSpecies, position: number, record: number, texts: DescriptionTexts);
+  constructor(
+    source: SpeciesRecord | PackedSpecies,
+    position: number,
+    recordOrEdibility: number | Edibility,
+    texts?: DescriptionTexts,
+  ) {
     this.position = position;
-    this.simpleBinomial = record.simpleBinomial;
-    this.englishName = record.englishName;
-    this.id = record.ID;
-    if ('readDescriptions' in record) {
-      this._firstSection = record.firstSection;
-      this._readDescriptions = record.readDescriptions;
+    const record = typeof recordOrEdibility === 'number' ? recordOrEdibility : 0;
+    this._record = record;
+    if (isPacked(source)) {
+      this.simpleBinomial = source.simpleBinomials[record];
+      this.englishName = source.englishNames[record];
+      this.id = source.ids[record];
+      this._firstSection = [source.firstTitles[record], source.firstBodies[record]];
+      this._texts = texts;
+      this.edibility = source.edibility[record] === 1 ? 'edible' : 'caution';
+      this.facetIDs = [];
+      this.images = unpackImages(source, record);
     } else {
-      this._descriptions = record.descriptions;
+      this.simpleBinomial = source.simpleBinomial;
+      this.englishName = source.englishName;
+      this.id = source.ID;
+      this._descriptions = source.descriptions;
+      this.edibility = recordOrEdibility as Edibility;
+      this.facetIDs = source.facetIDs;
+      this.images = source.images;
     }
-    this.facetIDs = record.facetIDs;
-    this.images = record.images;
   }
 
-  /** The description sections, [title, body] each; texts handed over packed are read once. */
+  /**
+   * The description sections, [title, body] each; texts handed over packed are read once, and
+   * must have arrived (`whenDescribed`).
+   */
   get descriptions(): DescriptionSection[] {
-    if (this._readDescriptions) {
-      this._descriptions = this._readDescriptions();
-      this._readDescriptions = undefined;
+    if (this._texts) {
+      this._descriptions = this._texts.sectionsOf(this._record);
+      this._texts = undefined;
     }
     return this._descriptions!;
+  }
+
+  /** Resolves once the descriptions can be read: texts handed over packed may come later. */
+  whenDescribed(): Promise<void> {
+    return this._texts?.whenReadable(this._record) ?? Promise.resolve();
   }
 
   /** The first description section, without reading the others. */
@@ -72,4 +100,8 @@ export class Species {
   toString(): string {
     return '{ id: ' + this.id + ', name: ' + this.simpleBinomial + ' }';
   }
+}
+
+function isPacked(source: SpeciesRecord | PackedSpecies): source is PackedSpecies {
+  return 'ids' in source;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Answer, findCloseToTop, readAnswer } from './answer-line';
+import { Answer, readAnswer } from './answer-line';
 import { createFixtureEngine } from './engine-fixture';
 
 /**
@@ -96,22 +96,5 @@ describe('readAnswer', () => {
     },
   ])('$case', ({ ticks, displayed, answer }) => {
     expect(answerAfter(ticks, displayed)).toEqual(answer);
-  });
-});
-
-describe('findCloseToTop', () => {
-  it('is empty with nothing ticked, else the species within one point of the top', () => {
-    const e = createFixtureEngine(
-      [
-        { id: 1, leaves: [1, 2] },
-        { id: 2, leaves: [1] },
-        { id: 3, leaves: [2] },
-      ],
-      [{ id: 5002, section: 0, leaves: [1, 2] }],
-    );
-    expect(findCloseToTop(e.speciesService.scoredSpecies, 0)).toEqual([]);
-    e.ui.onToggleFacet(e.catalogue.facetsById.get(1)!);
-    e.ui.onToggleFacet(e.catalogue.facetsById.get(2)!);
-    expect(findCloseToTop(e.speciesService.scoredSpecies, 2).map((s) => s.id)).toEqual([1, 2, 3]);
   });
 });

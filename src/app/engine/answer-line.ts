@@ -1,5 +1,5 @@
-import { edibilityOf, type Species } from '../catalogue';
-import { findLeaders } from './next-question';
+import type { Species } from '../catalogue';
+import { closeEnoughScore, PARTIAL_MATCH_PERCENT } from './facet-selection-service';
 
 /** What the ranked list says about its answer, for the line under the counts. */
 export type Answer =
@@ -52,8 +52,7 @@ export function readAnswer(ranked: readonly Species[], ticked: number, displayed
   if (ticked === 0 || ranked.length === 0) return { kind: 'none' };
   const score = ranked[0].score;
   const noneCarriesAll = score < ticked;
-  let count = 1;
-  while (count < ranked.length && ranked[count].score === score) count++;
+  const count = topScoreCount(ranked);
   if (count > 1) {
     return {
       kind: 'shared',
@@ -65,8 +64,8 @@ export function readAnswer(ranked: readonly Species[], ticked: number, displayed
     };
   }
   const next = ranked.length > 1 ? ranked[1].score : undefined;
-  // Unranked species score below half the ticked facets.
-  const nextAtMost = next ?? Math.ceil(ticked / 2) - 1;
+  // Unranked species score below the closeness threshold.
+  const nextAtMost = next ?? Math.ceil(closeEnoughScore(ticked, PARTIAL_MATCH_PERCENT)) - 1;
   const species = ranked[0];
   if (score - nextAtMost >= 2) {
     // A lead claimed as the answer must not rest on ignoring a tick.
@@ -77,18 +76,11 @@ export function readAnswer(ranked: readonly Species[], ticked: number, displayed
   return { kind: 'leadsByOne', species, score, ticked, noneCarriesAll };
 }
 
-/**
- * The species within one point of the top score while something is ticked, best first: the ones
- * a specimen could still be, once a ticked facet is allowed to be mistaken or unrecorded.
- */
-export function findCloseToTop(ranked: readonly Species[], ticked: number): readonly Species[] {
-  return ticked === 0 ? [] : findLeaders(ranked);
-}
-
-/**
- * Whether a species whose description records it as poisonous or of unknown edibility is within
- * one point of the top: then no name on the list should be trusted before comparing.
- */
-export function needsCaution(ranked: readonly Species[], ticked: number): boolean {
-  return findCloseToTop(ranked, ticked).some((species) => edibilityOf(species) === 'caution');
+/** How many species of a ranked list (best first) share its top score; 0 for an empty list. */
+export function topScoreCount(ranked: readonly Species[]): number {
+  if (ranked.length === 0) return 0;
+  const top = ranked[0].score;
+  let count = 1;
+  while (count < ranked.length && ranked[count].score === top) count++;
+  return count;
 }

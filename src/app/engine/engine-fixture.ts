@@ -1,4 +1,5 @@
-import { buildCatalogue, Catalogue } from '../catalogue';
+import { Catalogue } from '../catalogue';
+import { buildCatalogue } from '../catalogue/record-catalogue';
 import { fixtureRecords, FixtureGroup, FixtureSpecies } from '../catalogue/catalogue-fixture';
 import { createEngine, Engine } from './engine';
 

@@ -2,16 +2,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Facet, Species } from '../catalogue';
-import { FixtureGroup } from '../catalogue/catalogue-fixture';
+import { LOOK_ALIKE_RANGE } from './edibility-caution';
 import { createFixtureEngine, TestEngine } from './engine-fixture';
+import { RANDOM_GROUPS, RANDOM_LEAVES, randomSpecies } from './random-catalogue-fixture';
 
-const GROUPS: FixtureGroup[] = [
-  { id: 5002, section: 0, leaves: [1, 2, 3, 4] },
-  { id: 5003, section: 0, leaves: [5, 6, 7] },
-  { id: 5004, section: 1, leaves: [8, 9, 10] },
-  { id: 5005, section: 6, leaves: [11, 12] },
-];
-const LEAVES = GROUPS.flatMap((g) => g.leaves);
 const FILTERS = ['', 'genus', 'genus001', 'ENGLISH 1', 'latin name(s)', ' x', '&nbsp;'];
 
 type Action =
@@ -26,7 +20,7 @@ type Action =
 const action: fc.Arbitrary<Action> = fc.oneof(
   {
     weight: 6,
-    arbitrary: fc.constantFrom(...LEAVES).map((leaf) => ({ kind: 'tick', leaf }) as const),
+    arbitrary: fc.constantFrom(...RANDOM_LEAVES).map((leaf) => ({ kind: 'tick', leaf }) as const),
   },
   { weight: 1, arbitrary: fc.constant({ kind: 'clearFacets' } as const) },
   {
@@ -39,13 +33,7 @@ const action: fc.Arbitrary<Action> = fc.oneof(
   { weight: 1, arbitrary: fc.constant({ kind: 'toggleDifferences' } as const) },
 );
 
-const catalogueShape = fc.array(
-  fc.record({
-    leaves: fc.subarray(LEAVES),
-    images: fc.constantFrom(0, 1, 1, 2),
-  }),
-  { minLength: 1, maxLength: 80 },
-);
+const catalogue = randomSpecies(RANDOM_GROUPS, 80);
 
 function apply(e: TestEngine, all: Species[], a: Action): void {
   const leaf = (id: number) => e.catalogue.facetsById.get(id)!;
@@ -109,6 +97,35 @@ function checkInvariants(e: TestEngine, all: Species[]): void {
     .slice(0, 50);
   expect(e.speciesService.displayedSpecies).toEqual(expected);
 
+  // What the filter matches and the ticks leave out, best first.
+  const leftOut = all
+    .filter((s) => s.hasImages() && filter !== '' && ticked.size > 0)
+    .filter((s) => s.sections[0]?.[1]?.toLowerCase().includes(filter))
+    .filter((s) => s.score * 2 < ticked.size)
+    .map((s, order) => ({ s, order }))
+    .sort((a, b) => b.s.score - a.s.score || a.order - b.order)
+    .map(({ s }) => s);
+  expect(e.guidance.filterLeftOut).toEqual(leftOut);
+
+  // A warning names a species that calls for caution near the top, and the comparison it offers
+  // always holds one.
+  const ranked = e.speciesService.scoredSpecies;
+  const caution = e.guidance.caution;
+  const leaders = e.guidance.leadersToCompare;
+  const top = ranked[0]?.score ?? 0;
+  const near = ranked.filter((s) => s.score >= top - LOOK_ALIKE_RANGE);
+  if (ticked.size > 0 && near.some((s) => s.edibility === 'caution')) {
+    expect(caution.kind).not.toBe('none');
+  }
+  if (caution.kind === 'lookAlike') {
+    expect(caution.species.edibility).toBe('caution');
+    expect(near).toContain(caution.species);
+  }
+  if (caution.kind !== 'none' && leaders.length > 0) {
+    expect(leaders.some((s) => s.edibility === 'caution')).toBe(true);
+  }
+  expect(leaders.length).toBe(ranked.length < 2 ? 0 : Math.min(3, Math.max(2, near.length)));
+
   const unticked: Facet[] = [];
   for (const species of compared) {
     for (const f of species.facets) {
@@ -119,36 +136,38 @@ function checkInvariants(e: TestEngine, all: Species[]): void {
   expect(e.facetSelection.compareFacets).toEqual([...ticked, ...unticked]);
 }
 
+// Runs in well under a second alone; beside the other test files on a loaded machine it has
+// taken longer than the default five seconds.
+const PROPERTY_TIMEOUT_MS = 60_000;
+
 describe('engine invariants', () => {
-  it('hold after every step of random action sequences', () => {
-    fc.assert(
-      fc.property(catalogueShape, fc.array(action, { maxLength: 60 }), (shape, actions) => {
-        const e = createFixtureEngine(
-          shape.map((s, i) => ({ id: i + 1, leaves: s.leaves, images: s.images })),
-          GROUPS,
-        );
-        const all = [...e.catalogue.speciesById.values()];
-        checkInvariants(e, all);
-        for (const a of actions) {
-          apply(e, all, a);
+  it(
+    'hold after every step of random action sequences',
+    () => {
+      fc.assert(
+        fc.property(catalogue, fc.array(action, { maxLength: 60 }), (species, actions) => {
+          const e = createFixtureEngine(species, RANDOM_GROUPS);
+          const all = [...e.catalogue.speciesById.values()];
           checkInvariants(e, all);
-        }
-      }),
-      { numRuns: 200 },
-    );
-  });
+          for (const a of actions) {
+            apply(e, all, a);
+            checkInvariants(e, all);
+          }
+        }),
+        { numRuns: 200 },
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
 
   // A long soak; `npm run soak` runs 10,000 actions, the test command a shorter sequence.
   const soakActions = Number(process.env['SOAK_ACTIONS'] ?? 1500);
 
   it(`hold through one sequence of ${soakActions} random actions`, () => {
     const seed = 20261223;
-    const [shape] = fc.sample(catalogueShape, { seed, numRuns: 1 });
+    const [species] = fc.sample(catalogue, { seed, numRuns: 1 });
     const actions = fc.sample(action, { seed: seed + 1, numRuns: soakActions });
-    const e = createFixtureEngine(
-      shape.map((s, i) => ({ id: i + 1, leaves: s.leaves, images: s.images })),
-      GROUPS,
-    );
+    const e = createFixtureEngine(species, RANDOM_GROUPS);
     const all = [...e.catalogue.speciesById.values()];
     for (const a of actions) {
       apply(e, all, a);

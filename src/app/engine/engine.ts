@@ -1,4 +1,5 @@
 import type { Catalogue } from '../catalogue';
+import { FacetFinder } from './facet-finder';
 import { FacetSelectionService } from './facet-selection-service';
 import { GuidanceService } from './guidance-service';
 import { PassedGroups } from './passed-groups';
@@ -18,6 +19,8 @@ export interface Engine {
   guidance: GuidanceService;
   /** The groups passed over, which `ui` changes and `guidance` skips. */
   passes: PassedGroups;
+  /** Finds the leaves of every section by a word. */
+  facetFinder: FacetFinder;
 }
 
 /**
@@ -33,5 +36,6 @@ export function createEngine(catalogue: Catalogue): Engine {
   const passes = new PassedGroups();
   const ui = new UIService(speciesService, facetSelection, speciesSelection, passes);
   const guidance = new GuidanceService(speciesService, facetSelection, passes);
-  return { speciesSelection, facetSelection, speciesService, ui, guidance, passes };
+  const facetFinder = new FacetFinder(catalogue.topFacetSections);
+  return { speciesSelection, facetSelection, speciesService, ui, guidance, passes, facetFinder };
 }

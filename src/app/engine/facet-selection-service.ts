@@ -2,6 +2,17 @@ import { signal } from '@angular/core';
 import type { Facet, FacetSection, Species } from '../catalogue';
 import type { SpeciesSelectionService } from './species-selection-service';
 
+/** The closeness threshold, in percent of the ticked facets. */
+export const PARTIAL_MATCH_PERCENT = 50;
+
+/**
+ * The lowest score that counts as close enough with `ticked` facets ticked, kept as a fraction:
+ * with 3 ticked and 50 %, 1.5, so that a species needs 2.
+ */
+export function closeEnoughScore(ticked: number, percent: number): number {
+  return (ticked * percent) / 100;
+}
+
 /** The ticked facets, the species scores and facet counts they imply, and the compare facets. */
 export class FacetSelectionService {
   private readonly _speciesSelection: SpeciesSelectionService;
@@ -10,7 +21,7 @@ export class FacetSelectionService {
   readonly selectedFacets = new Set<Facet>();
   private readonly _compareFacets = signal<readonly Facet[]>([]);
   private readonly _showOnlyDifs = signal(false);
-  private readonly _partialMatchPercent = 50;
+  private readonly _partialMatchPercent = PARTIAL_MATCH_PERCENT;
   private _closeEnoughScore = 0;
   /**
    * Bumped whenever a tick changes the facet marks or species scores. The catalogue objects are
@@ -45,7 +56,7 @@ export class FacetSelectionService {
 
   /** Prepares a ranking pass: the lowest close-enough score is half the ticked facets. */
   clearMatchCounts(): void {
-    this._closeEnoughScore = (this.selectedFacets.size * this._partialMatchPercent) / 100;
+    this._closeEnoughScore = closeEnoughScore(this.selectedFacets.size, this._partialMatchPercent);
   }
 
   isCloseEnoughAndCount(species: Species): boolean {

@@ -1,16 +1,8 @@
 // @vitest-environment node
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { FixtureGroup } from '../catalogue/catalogue-fixture';
 import { createFixtureEngine, TestEngine } from './engine-fixture';
-
-const GROUPS: FixtureGroup[] = [
-  { id: 5002, section: 0, leaves: [1, 2, 3, 4] },
-  { id: 5003, section: 0, leaves: [5, 6, 7] },
-  { id: 5004, section: 1, leaves: [8, 9, 10] },
-  { id: 5005, section: 6, leaves: [11, 12] },
-];
-const LEAVES = GROUPS.flatMap((g) => g.leaves);
+import { RANDOM_GROUPS, RANDOM_LEAVES, randomSpecies } from './random-catalogue-fixture';
 
 type Action =
   | { kind: 'tick'; leaf: number }
@@ -21,7 +13,7 @@ type Action =
 const action: fc.Arbitrary<Action> = fc.oneof(
   {
     weight: 6,
-    arbitrary: fc.constantFrom(...LEAVES).map((leaf) => ({ kind: 'tick', leaf }) as const),
+    arbitrary: fc.constantFrom(...RANDOM_LEAVES).map((leaf) => ({ kind: 'tick', leaf }) as const),
   },
   { weight: 1, arbitrary: fc.constant({ kind: 'clearFacets' } as const) },
   {
@@ -66,23 +58,17 @@ describe('GuidanceService', () => {
   it('counts, after random actions, the ranked species of every leaf as a brute-force count', () => {
     fc.assert(
       fc.property(
-        fc.array(fc.record({ leaves: fc.subarray(LEAVES), images: fc.constantFrom(0, 1, 1) }), {
-          minLength: 1,
-          maxLength: 80,
-        }),
+        randomSpecies(RANDOM_GROUPS, 80),
         fc.array(action, { maxLength: 40 }),
-        (shape, actions) => {
-          const e = createFixtureEngine(
-            shape.map((s, i) => ({ id: i + 1, leaves: s.leaves, images: s.images })),
-            GROUPS,
-          );
+        (species, actions) => {
+          const e = createFixtureEngine(species, RANDOM_GROUPS);
           const guidance = e.guidance;
           for (const a of actions) {
             apply(e, a);
             const ranked = bruteForceRanked(e);
             expect(guidance.rankedCount).toBe(ranked.length);
             expect(guidance.leafCounts.species).toBe(ranked.length);
-            for (const id of LEAVES) {
+            for (const id of RANDOM_LEAVES) {
               const leaf = e.catalogue.facetsById.get(id)!;
               expect(guidance.leafCounts.of(leaf)).toBe(
                 ranked.filter((s) => leaf.species.includes(s)).length,
@@ -104,7 +90,7 @@ describe('GuidanceService', () => {
         { id: 1, leaves: [1, 8] },
         { id: 2, leaves: [2, 8] },
       ],
-      GROUPS,
+      RANDOM_GROUPS,
     );
     const guidance = e.guidance;
     const leaf = (id: number) => e.catalogue.facetsById.get(id)!;
@@ -122,5 +108,38 @@ describe('GuidanceService', () => {
     e.ui.onUnscoreAllFacets();
     expect(guidance.tickedFacets).toEqual([]);
     expect(guidance.nextQuestion?.group.id).toBe(5002);
+  });
+
+  // Species 1 and 2 carry the same leaves, which no question can tell apart; species 3 shares
+  // their first leaf and differs from them in two groups.
+  it.each([
+    { name: 'nothing ticked', ticks: [], passes: [], left: false },
+    { name: 'two identical leaders', ticks: [5], passes: [], left: true },
+    { name: 'leaders a group still splits', ticks: [1], passes: [], left: false },
+    { name: 'every splitting group passed', ticks: [1], passes: [5003, 5004], left: true },
+    { name: 'one leader alone', ticks: [8], passes: [], left: false },
+    {
+      name: 'a filter that leaves one leader',
+      ticks: [5],
+      passes: [],
+      filter: 'genus0001',
+      left: false,
+    },
+  ])('says no question is left with $name: $left', ({ ticks, passes, filter, left }) => {
+    const e = createFixtureEngine(
+      [
+        { id: 1, leaves: [1, 5] },
+        { id: 2, leaves: [1, 5] },
+        { id: 3, leaves: [1, 6, 8] },
+        { id: 4, leaves: [2, 6] },
+      ],
+      RANDOM_GROUPS,
+    );
+    const facet = (id: number) => e.catalogue.facetsById.get(id)!;
+    for (const id of ticks) e.ui.onToggleFacet(facet(id));
+    for (const id of passes) e.ui.onPassGroup(facet(id));
+    if (filter) e.ui.speciesFilter = filter;
+    expect(e.guidance.snapshot().noQuestionLeft).toBe(left);
+    if (left) expect(e.guidance.nextQuestion).toBeUndefined();
   });
 });

@@ -1,32 +1,73 @@
 import { computed, signal } from '@angular/core';
 import type { Facet, FacetSection, Species } from '../catalogue';
-import { Answer, findCloseToTop, needsCaution, readAnswer } from './answer-line';
+import { Answer, readAnswer } from './answer-line';
+import { Caution, findCaution, findLeadersToCompare } from './edibility-caution';
 import type { FacetSelectionService } from './facet-selection-service';
 import { countLeaves, LeafCounts } from './leaf-counts';
 import { LookAheadKey, lookAheadGroups, lookAheadKeyOf } from './look-ahead-key';
 import { lookAheadApplies, LookAheadRequest, lookAheadRequestOf } from './look-ahead-request';
-import { GroupQuestion, rankNextQuestions } from './next-question';
-import { PassedGroups } from './passed-groups';
+import { closeEnoughScore, PARTIAL_MATCH_PERCENT } from './facet-selection-service';
+import {
+  createQuestionIndex,
+  findLeaders,
+  GroupQuestion,
+  QuestionIndex,
+  rankNextQuestions,
+} from './next-question';
+import type { PassedGroups } from './passed-groups';
 import type { SpeciesService } from './species-service';
+
+/** Everything that guides the identification after one ranking pass, as one immutable value. */
+export interface Guidance {
+  /** For every leaf, how many species of the whole ranked list carry it. */
+  readonly leafCounts: LeafCounts;
+  /**
+   * The group that Next suggests: the look-ahead's choice once it has arrived for this state, the
+   * gain's best question until then; none when no group would tell the leaders apart.
+   */
+  readonly nextQuestion: GroupQuestion | undefined;
+  /** How many species pass the filter and the closeness test, and how many the list shows. */
+  readonly rankedCount: number;
+  readonly displayedCount: number;
+  /** The ticked leaves, in the order in which each was last ticked. */
+  readonly tickedFacets: readonly Facet[];
+  /** The groups passed over, oldest first. */
+  readonly passedGroups: ReadonlySet<Facet>;
+  readonly answer: Answer;
+  readonly caution: Caution;
+  /** The species that "Compare the leaders" compares; none when fewer than two are ranked. */
+  readonly leadersToCompare: readonly Species[];
+  /** The species that the filter matches but the closeness test leaves out, best first. */
+  readonly filterLeftOut: readonly Species[];
+  /** The species without pictures that the filter text matches, which no ranking lists. */
+  readonly unpicturedMatches: readonly Species[];
+  /**
+   * Whether two species or more are within one point of the top, and no question left tells
+   * them apart.
+   */
+  readonly noQuestionLeft: boolean;
+  /** Whether the tick that made this ranking grew the list. */
+  readonly listGrew: boolean;
+  /** The fewest ticked facets a ranked species carries: half of them, rounded up. */
+  readonly leastCarried: number;
+}
 
 /**
  * What guides the identification: the next question, how many ranked species carry each leaf,
- * and the ticked facets. Each is derived from the last ranking pass when it is first read after
- * it, so a tick itself costs no more; nothing here changes the engine's state.
+ * the ticked facets, the answer and the warnings, each derived from the last ranking pass when it
+ * is first read after it, so a tick itself costs no more; nothing here changes the engine's state.
+ * The screens read it as one value, `snapshot`.
  */
 export class GuidanceService {
   private readonly _speciesService: SpeciesService;
   private readonly _facetSelection: FacetSelectionService;
   private readonly _sectionOfGroup = new Map<Facet, FacetSection>();
   private readonly _passes: PassedGroups;
+  private readonly _questionIndex: QuestionIndex;
 
   private readonly _leafCounts = computed(() => countLeaves(this._speciesService.scoredSpecies));
   private readonly _nextQuestions = computed(() =>
-    rankNextQuestions(
-      this._speciesService.scoredSpecies,
-      this._facetSelection.topFacetSections,
-      this._passes.groups,
-    ),
+    rankNextQuestions(this._speciesService.scoredSpecies, this._questionIndex, this._passes.groups),
   );
   private readonly _nextQuestion = computed(() => {
     const best = this._nextQuestions()[0];
@@ -66,18 +107,58 @@ export class GuidanceService {
       this._speciesService.displayedSpecies.length,
     ),
   );
-  private readonly _needsCaution = computed(() =>
-    needsCaution(this._speciesService.scoredSpecies, this._facetSelection.totalSelected),
+  private readonly _caution = computed(() =>
+    findCaution(this._speciesService.scoredSpecies, this._facetSelection.totalSelected),
   );
+  private readonly _noQuestionLeft = computed(
+    () =>
+      this._facetSelection.totalSelected > 0 &&
+      findLeaders(this._speciesService.scoredSpecies).length >= 2 &&
+      this._nextQuestion() === undefined,
+  );
+  private readonly _leadersToCompare = computed(() =>
+    findLeadersToCompare(this._speciesService.scoredSpecies, this._caution()),
+  );
+
+  /** The whole guidance of the last ranking pass, worked out when first read after it. */
+  readonly snapshot = computed((): Guidance => ({
+    leafCounts: this._leafCounts(),
+    nextQuestion: this._suggestedQuestion(),
+    rankedCount: this._speciesService.scoredSpecies.length,
+    displayedCount: this._speciesService.displayedSpecies.length,
+    tickedFacets: this._tickedFacets(),
+    passedGroups: this._passes.groups,
+    answer: this._answer(),
+    caution: this._caution(),
+    leadersToCompare: this._leadersToCompare(),
+    filterLeftOut: this._speciesService.filterLeftOut,
+    unpicturedMatches: this._speciesService.unpicturedMatches,
+    noQuestionLeft: this._noQuestionLeft(),
+    listGrew: this._speciesService.tickGrewList,
+    leastCarried: Math.ceil(
+      closeEnoughScore(this._facetSelection.totalSelected, PARTIAL_MATCH_PERCENT),
+    ),
+  }));
+
+  /**
+   * Changes whenever the snapshot may, without working it out: with each ranking pass, and with
+   * each pass over a group or choice of the look-ahead, which change the next question alone.
+   */
+  readonly changes = computed(() => [
+    this._speciesService.scoredSpecies,
+    this._passes.groups,
+    this._lookAheadChoice(),
+  ]);
 
   constructor(
     speciesService: SpeciesService,
     facetSelection: FacetSelectionService,
-    passes = new PassedGroups(),
+    passes: PassedGroups,
   ) {
     this._speciesService = speciesService;
     this._facetSelection = facetSelection;
     this._passes = passes;
+    this._questionIndex = createQuestionIndex(facetSelection.topFacetSections);
     this._groups = lookAheadGroups(facetSelection.topFacetSections);
     for (const section of facetSelection.topFacetSections) {
       for (const group of section.facet?.children ?? []) this._sectionOfGroup.set(group, section);
@@ -166,14 +247,24 @@ export class GuidanceService {
     return this._answer();
   }
 
-  /** Whether a species recorded as poisonous or of unknown edibility is close to the top. */
-  get needsCaution(): boolean {
-    return this._needsCaution();
+  /** The edibility warning: a look-alike near the top, or the top itself calling for caution. */
+  get caution(): Caution {
+    return this._caution();
   }
 
-  /** The species within one point of the top score, best first; none while nothing is ticked. */
-  get closeToTop(): readonly Species[] {
-    return findCloseToTop(this._speciesService.scoredSpecies, this._facetSelection.totalSelected);
+  /** The species that "Compare the leaders" compares; none when fewer than two are ranked. */
+  get leadersToCompare(): readonly Species[] {
+    return this._leadersToCompare();
+  }
+
+  /** The species that the filter matches but the closeness test leaves out, best first. */
+  get filterLeftOut(): readonly Species[] {
+    return this._speciesService.filterLeftOut;
+  }
+
+  /** Whether two species or more lead and no question left tells them apart. */
+  get noQuestionLeft(): boolean {
+    return this._noQuestionLeft();
   }
 
   /** The groups passed over, oldest first. */

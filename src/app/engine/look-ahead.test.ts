@@ -6,7 +6,7 @@ import { createFixtureEngine, TestEngine } from './engine-fixture';
 import { LookAhead } from './look-ahead';
 import { lookAheadGroups, lookAheadKeyOf } from './look-ahead-key';
 import { lookAheadApplies, lookAheadRequestOf } from './look-ahead-request';
-import { rankNextQuestions } from './next-question';
+import { createQuestionIndex, rankNextQuestions } from './next-question';
 
 function lookAheadOf(e: TestEngine): LookAhead {
   const sections = e.catalogue.topFacetSections;
@@ -71,7 +71,7 @@ describe('the look-ahead', () => {
           e.passes.groups,
         );
         const found = lookAheadOf(e).gainsOf(request.leaders, request.scores, request.groups);
-        const expected = rankNextQuestions(ranked, sections, e.passes.groups);
+        const expected = rankNextQuestions(ranked, createQuestionIndex(sections), e.passes.groups);
         const byGroup = lookAheadGroups(sections).map(
           (g) => expected.find((q) => q.group === g)!.gain,
         );

@@ -4,7 +4,13 @@ import { describe, expect, it } from 'vitest';
 import { Species } from '../catalogue';
 import { FixtureGroup, FixtureSpecies } from '../catalogue/catalogue-fixture';
 import { createFixtureEngine, TestEngine } from './engine-fixture';
-import { BEHIND_LEADER_WEIGHT, findLeaders, rankNextQuestions } from './next-question';
+import {
+  BEHIND_LEADER_WEIGHT,
+  createQuestionIndex,
+  findLeaders,
+  rankNextQuestions,
+} from './next-question';
+import { randomSpecies } from './random-catalogue-fixture';
 
 /**
  * Group 5002 cuts the four species into two even halves, 5003 is carried alike by all (it splits
@@ -27,7 +33,7 @@ function gains(e: TestEngine, passed = new Set<number>()): [number, number][] {
   const groups = new Set([...passed].map((id) => e.catalogue.facetsById.get(id)!));
   return rankNextQuestions(
     e.speciesService.scoredSpecies,
-    e.facetSelection.topFacetSections,
+    createQuestionIndex(e.facetSelection.topFacetSections),
     groups,
   ).map((q) => [q.group.id, q.gain]);
 }
@@ -137,17 +143,14 @@ describe('the weighted gain', () => {
   ];
   const leaves = groups.flatMap((g) => g.leaves);
   const catalogue = fc.record({
-    species: fc.array(fc.subarray(leaves), { minLength: 1, maxLength: 7 }),
+    species: randomSpecies(groups, 7),
     ticks: fc.subarray(leaves, { maxLength: 4 }),
   });
 
   it('equals the gain worked out answer by answer, on small random catalogues', () => {
     fc.assert(
       fc.property(catalogue, ({ species, ticks }) => {
-        const e = createFixtureEngine(
-          species.map((l, i) => ({ id: i + 1, leaves: l })),
-          groups,
-        );
+        const e = createFixtureEngine(species, groups);
         for (const id of ticks) e.ui.onToggleFacet(e.catalogue.facetsById.get(id)!);
         const leaders = findLeaders(e.speciesService.scoredSpecies);
         const found = new Map(gains(e));
@@ -171,14 +174,18 @@ describe('findLeaders', () => {
     { scores: [4, 2], leaders: 1 },
   ])('of scores $scores are the first $leaders', ({ scores, leaders }) => {
     const ranked = scores.map((score, i) => {
-      const species = new Species({
-        ID: i + 1,
-        simpleBinomial: `S${i}`,
-        englishName: '',
-        descriptions: [],
-        facetIDs: [],
-        images: [],
-      });
+      const species = new Species(
+        {
+          ID: i + 1,
+          simpleBinomial: `S${i}`,
+          englishName: '',
+          descriptions: [],
+          facetIDs: [],
+          images: [],
+        },
+        0,
+        'edible',
+      );
       species.score = score;
       return species;
     });

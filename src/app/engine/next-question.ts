@@ -46,10 +46,9 @@ export const BEHIND_LEADER_WEIGHT = 0.02;
  */
 export function rankNextQuestions(
   ranked: readonly Species[],
-  sections: readonly FacetSection[],
-  passed: ReadonlySet<Facet> = new Set(),
+  index: QuestionIndex,
+  passed: ReadonlySet<Facet>,
 ): GroupQuestion[] {
-  const index = questionIndex(sections);
   const { groups, leafLimit } = index;
   const { groupOfLeaf, statesInGroup, carried, weight, weightLog } = index;
   // Leaves of groups already asked belong to no group here, so their answers count for nothing.
@@ -116,9 +115,10 @@ export function rankNextQuestions(
 /**
  * The groups of a sections table in menu order and the group of each leaf by its position,
  * with the working arrays of one ranking of the questions: allocating them anew would cost more
- * than the ranking itself, and each call starts by resetting them.
+ * than the ranking itself, and each call starts by resetting them. The catalogue's tree never
+ * changes in a run, so its owner (the guidance of one engine) makes it once.
  */
-interface QuestionIndex {
+export interface QuestionIndex {
   groups: readonly Facet[];
   groupSections: readonly FacetSection[];
   /**
@@ -138,12 +138,7 @@ interface QuestionIndex {
   weightLog: Float64Array;
 }
 
-/** The catalogue's tree never changes in a run, so each sections table is indexed once. */
-const questionIndexes = new WeakMap<readonly FacetSection[], QuestionIndex>();
-
-function questionIndex(sections: readonly FacetSection[]): QuestionIndex {
-  const known = questionIndexes.get(sections);
-  if (known) return known;
+export function createQuestionIndex(sections: readonly FacetSection[]): QuestionIndex {
   const groups: Facet[] = [];
   const groupSections: FacetSection[] = [];
   let leafLimit = 0;
@@ -156,7 +151,7 @@ function questionIndex(sections: readonly FacetSection[]): QuestionIndex {
   }
   const leafGroups = new Int32Array(leafLimit).fill(-1);
   groups.forEach((group, g) => group.children.forEach((leaf) => (leafGroups[leaf.position] = g)));
-  const index: QuestionIndex = {
+  return {
     groups,
     groupSections,
     leafGroups,
@@ -167,6 +162,4 @@ function questionIndex(sections: readonly FacetSection[]): QuestionIndex {
     weight: new Float64Array(leafLimit),
     weightLog: new Float64Array(leafLimit),
   };
-  questionIndexes.set(sections, index);
-  return index;
 }

@@ -6,14 +6,18 @@ import { SpeciesSelectionService } from './species-selection-service';
 function species(...names: string[]): Species[] {
   return names.map(
     (name, i) =>
-      new Species({
-        simpleBinomial: name,
-        englishName: '',
-        ID: i + 1,
-        descriptions: [],
-        facetIDs: [],
-        images: [],
-      }),
+      new Species(
+        {
+          simpleBinomial: name,
+          englishName: '',
+          ID: i + 1,
+          descriptions: [],
+          facetIDs: [],
+          images: [],
+        },
+        0,
+        'edible',
+      ),
   );
 }
 

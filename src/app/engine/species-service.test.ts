@@ -117,3 +117,20 @@ describe('SpeciesService ranking', () => {
     expect(e.ui.speciesFilter).toBe('genus0002');
   });
 });
+
+describe('SpeciesService growth of the list', () => {
+  it.each([
+    ['a second tick that half the species reach', [1, 2], true],
+    ['an untick back to no tick', [1, 1], false],
+    ['an untick from three ticks to two', [1, 2, 3, 3], false],
+  ])('after %s (ticks %j), says the tick grew the list: %s', (_, ticks, grew) => {
+    const e = engine([
+      { id: 1, leaves: [1, 2, 3] },
+      { id: 2, leaves: [1] },
+      { id: 3, leaves: [2] },
+      { id: 4, leaves: [] },
+    ]);
+    e.tick(...ticks);
+    expect(e.speciesService.tickGrewList).toBe(grew);
+  });
+});

@@ -1,6 +1,7 @@
 import { computed, signal } from '@angular/core';
 import type { Facet, Species } from '../catalogue';
 import type { FacetSelectionService } from './facet-selection-service';
+import { matchesFilter } from './species-filter';
 import { UnpicturedSpecies } from './unpictured-species';
 
 /** The first section's body, lower-cased; undefined when the species has none. */
@@ -28,10 +29,17 @@ export class SpeciesService {
   private readonly _maxDisplaySlice: number;
   private readonly _displayedSpecies = signal<readonly Species[]>([]);
   private readonly _speciesFilter = signal('');
+  /** Whether the last ranking pass came from a tick that grew the ranked list. */
+  private readonly _tickGrewList = signal(false);
   private readonly _unpictured: UnpicturedSpecies;
   private readonly _unpicturedMatches = computed(() =>
     this._unpictured.matching(this._speciesFilter()),
   );
+  private readonly _filterLeftOut = computed(() => {
+    // Scores change in every ranking pass, which sets a new ranked list.
+    this._scoredSpecies();
+    return this.findFilterLeftOut(this._speciesFilter());
+  });
 
   constructor(facetSelection: FacetSelectionService, allSpecies: readonly Species[]) {
     this._facetSelection = facetSelection;
@@ -57,10 +65,7 @@ export class SpeciesService {
     const kept: Species[] = [];
     for (let i = 0; i < candidates.length; i++) {
       const species = candidates[i];
-      if (
-        this.passesTextTest(bodies[i], filter) &&
-        this._facetSelection.isCloseEnoughAndCount(species)
-      ) {
+      if (matchesFilter(bodies[i], filter) && this._facetSelection.isCloseEnoughAndCount(species)) {
         kept.push(species);
       }
     }
@@ -73,7 +78,7 @@ export class SpeciesService {
     const i = this._prefilteredSpecies.indexOf(species);
     const body = i >= 0 ? this._lowerCaseBodies[i] : lowerCaseFirstBody(species);
     return (
-      this.passesTextTest(body, this._speciesFilter()) &&
+      matchesFilter(body, this._speciesFilter()) &&
       this._facetSelection.isCloseEnoughAndCount(species)
     );
   }
@@ -88,12 +93,27 @@ export class SpeciesService {
     this._facetSelection.clearMatchCounts();
     this.sortSpecies();
     this.findDisplayedSpecies();
+    this._tickGrewList.set(false);
   }
 
   scoreAndRefreshSpecies(facet: Facet | null | undefined): void {
     if (!facet) return;
+    const before = this._scoredSpecies().length;
     this._facetSelection.score(facet);
     this.afterFacetChange();
+    // More species reach half of more ticks: the list can grow, which a person does not expect.
+    // An untick that grows it does what a person expects.
+    this._tickGrewList.set(facet.selected && this._scoredSpecies().length > before);
+  }
+
+  /** Whether the last tick grew the ranked list, until the next ranking pass or pass over a group. */
+  get tickGrewList(): boolean {
+    return this._tickGrewList();
+  }
+
+  /** Another action than a tick has come: a growth of the list is old news. */
+  forgetGrowth(): void {
+    this._tickGrewList.set(false);
   }
 
   get speciesFilter(): string {
@@ -120,7 +140,27 @@ export class SpeciesService {
     return this._unpicturedMatches();
   }
 
-  private passesTextTest(lowerCaseBody: string | undefined, filter: string): boolean {
-    return lowerCaseBody !== undefined && lowerCaseBody.includes(filter);
+  /**
+   * The candidates whose names the filter text matches but whose score misses the closeness
+   * test, best first, then in catalogue order; none without a filter or a tick.
+   */
+  get filterLeftOut(): readonly Species[] {
+    return this._filterLeftOut();
+  }
+
+  private findFilterLeftOut(filter: string): Species[] {
+    if (filter === '' || this._facetSelection.totalSelected === 0) return [];
+    const candidates = this._prefilteredSpecies;
+    const left: Species[] = [];
+    for (let i = 0; i < candidates.length; i++) {
+      const species = candidates[i];
+      if (
+        matchesFilter(this._lowerCaseBodies[i], filter) &&
+        !this._facetSelection.isCloseEnoughAndCount(species)
+      ) {
+        left.push(species);
+      }
+    }
+    return left.sort(byScoreDescending);
   }
 }

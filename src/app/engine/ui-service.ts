@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import type { Facet, FacetSection } from '../catalogue';
 import type { FacetSelectionService } from './facet-selection-service';
-import { PassedGroups } from './passed-groups';
+import type { PassedGroups } from './passed-groups';
 import type { SpeciesSelectionService } from './species-selection-service';
 import type { SpeciesService } from './species-service';
 
@@ -19,7 +19,7 @@ export class UIService {
     speciesService: SpeciesService,
     facetSelection: FacetSelectionService,
     speciesSelection: SpeciesSelectionService,
-    passes = new PassedGroups(),
+    passes: PassedGroups,
   ) {
     this._speciesService = speciesService;
     this._facetSelection = facetSelection;
@@ -56,14 +56,17 @@ export class UIService {
 
   /** Passes over a group that the specimen cannot answer; the ranking stays as it is. */
   onPassGroup(group: Facet): void {
+    this._speciesService.forgetGrowth();
     this._passes.pass(group);
   }
 
   onTakeBackPass(group: Facet): void {
+    this._speciesService.forgetGrowth();
     this._passes.takeBack(group);
   }
 
   onUnselectAllSpecies(): void {
+    this._speciesService.forgetGrowth();
     this._speciesSelection.removeAllSelectedSpecies();
     this._facetSelection.findCompareFacets();
     this.recordDataChange();

@@ -1,4 +1,5 @@
 import type { Species } from '../catalogue';
+import { matchesFilter } from './species-filter';
 
 /**
  * The species without pictures, which the ranking never takes as candidates, kept so that the
@@ -20,6 +21,6 @@ export class UnpicturedSpecies {
    */
   matching(filter: string): readonly Species[] {
     if (filter === '') return [];
-    return this._species.filter((_, i) => this._bodies[i]?.includes(filter) ?? false);
+    return this._species.filter((_, i) => matchesFilter(this._bodies[i], filter));
   }
 }

@@ -1,6 +1,8 @@
-import { FACET_FILE, SPECIES_FILE } from '../catalogue';
-import { readPackedRecords } from './packed-reading';
+// The start-up script runs this module, so it takes what it needs from the catalogue's own modules:
+// the catalogue's index would bring the whole catalogue into that script.
+import { FACET_FILE, SPECIES_FILE } from '../catalogue/records';
 import {
+  ArrivingTexts,
   CatalogueWorkerReply,
   CatalogueWorkerRequest,
   fromWorkerReply,
@@ -17,32 +19,53 @@ import { workerSlowdown } from './worker-slowdown';
  */
 const READING = Symbol.for('corvella.catalogueReading');
 
+/** The reading as the start-up script leaves it: the worker's reply, or the page's to do. */
+type Reading = Promise<CatalogueWorkerReply | typeof ON_PAGE>;
+
+/** Where no worker can read the files, the page reads them itself, in the app's bundle. */
+const ON_PAGE = 'on the page';
+
+/** The page's own reading of the files, the road that a worker takes too. */
+export type PageReading = () => Promise<CatalogueWorkerReply>;
+
+interface ReadingPage {
+  [READING]?: Reading;
+}
+
 /**
- * Starts reading the two data files, in a worker where the browser has them, and gives the one
- * reading of the run. The start-up script calls it before the framework loads; the catalogue
- * loader then waits for the same reading.
+ * Starts reading the two data files in a worker, once a run. The start-up script calls it before
+ * the framework loads; the catalogue loader then takes the same reading. It holds no code of the
+ * page's own reading, which the app's bundle brings, so that the script is small and creates the
+ * worker early.
  */
-export function startReadingDataFiles(): Promise<PackedOutcome> {
-  const page = globalThis as { [READING]?: Promise<CatalogueWorkerReply> };
-  return (page[READING] ??= readInWorker()).then(fromWorkerReply);
+export function startReadingDataFiles(): void {
+  (globalThis as ReadingPage)[READING] ??= readInWorker();
 }
 
 /**
  * Waits for the one reading and takes it for building the catalogue, which happens once a run:
- * the page then lets go of the packed records, which the catalogue holds as it needs them.
+ * the page then lets go of the packed records, which the catalogue holds as it needs them. Where
+ * the worker could not read the files, `readOnPage` does; where it stopped after its reply, the
+ * texts still to come are taken from a reading of `readOnPage`.
  */
-export async function takeDataFiles(): Promise<PackedOutcome> {
-  const outcome = await startReadingDataFiles();
-  delete (globalThis as { [READING]?: Promise<CatalogueWorkerReply> })[READING];
-  return outcome;
+export async function takeDataFiles(readOnPage: PageReading): Promise<PackedOutcome> {
+  startReadingDataFiles();
+  const page = globalThis as ReadingPage;
+  const reading = await page[READING]!;
+  delete page[READING];
+  const reply = reading === ON_PAGE ? await readOnPage() : reading;
+  if ('packed' in reply) {
+    const texts = reply.packed.species.otherTexts as Partial<ArrivingTexts>;
+    void texts.lost?.then(async () => {
+      const again = await readOnPage();
+      if ('packed' in again) texts.readRestFrom!(again.packed.species.otherTexts);
+    });
+  }
+  return fromWorkerReply(reply);
 }
 
-function readOnPage(): Promise<CatalogueWorkerReply> {
-  return readPackedRecords();
-}
-
-function readInWorker(): Promise<CatalogueWorkerReply> {
-  if (typeof Worker === 'undefined') return readOnPage();
+function readInWorker(): Reading {
+  if (typeof Worker === 'undefined') return Promise.resolve(ON_PAGE);
   const address = (file: string) => new URL(file, document.baseURI).href;
   const request: CatalogueWorkerRequest = {
     addresses: { [SPECIES_FILE]: address(SPECIES_FILE), [FACET_FILE]: address(FACET_FILE) },
@@ -57,27 +80,36 @@ function readInWorker(): Promise<CatalogueWorkerReply> {
       name: JSON.stringify(request),
     });
   } catch {
-    return readOnPage();
+    return Promise.resolve(ON_PAGE);
   }
   return new Promise((settle) => {
-    const finish = (reply: CatalogueWorkerReply | Promise<CatalogueWorkerReply>) => {
-      worker.terminate();
-      settle(reply);
-    };
-    // The reply, then its texts: their messages are kept unread until a text is needed.
+    // The reply is used as it comes; the texts that follow it are read from their messages as
+    // they arrive, and the worker is let go once the last one is in.
     let first: CatalogueWorkerReply | undefined;
-    const rest: MessageEvent<TextsMessage>[] = [];
+    let left = 0;
+    const texts = new ArrivingTexts();
     worker.onmessage = (event: MessageEvent) => {
-      if (first) rest.push(event);
-      else first = event.data as CatalogueWorkerReply;
-      const awaited = 'packed' in first ? (first.textMessages ?? 0) : 0;
-      if (rest.length === awaited) finish(joinReply(first, rest));
+      if (first) {
+        texts.arrive(event as MessageEvent<TextsMessage>);
+        left--;
+      } else {
+        first = event.data as CatalogueWorkerReply;
+        left = 'packed' in first ? (first.textMessages ?? 0) : 0;
+        settle(joinReply(first, texts));
+      }
+      if (left === 0) worker.terminate();
     };
-    // A worker that cannot start or hand over its result leaves the reading to the page.
+    // A worker that cannot start or hand over its result leaves the reading to the page; one
+    // that stops after its reply leaves the texts still to come to the page.
+    const fail = () => {
+      worker.terminate();
+      if (first) texts.lose();
+      else settle(ON_PAGE);
+    };
     worker.onerror = (event) => {
       event.preventDefault();
-      finish(readOnPage());
+      fail();
     };
-    worker.onmessageerror = () => finish(readOnPage());
+    worker.onmessageerror = fail;
   });
 }

@@ -2,7 +2,8 @@
 // parsing the species file is most of start-up's work, and here it runs while the page draws and
 // starts its framework. The request is the worker's name, so the reading starts at once.
 import { readPackedRecords } from './packed-reading';
-import { CatalogueWorkerRequest, splitReply } from './worker-messages';
+import { CatalogueWorkerRequest } from './worker-messages';
+import { splitReply } from './worker-reply';
 import { serialisingTime, spinFor } from './worker-slowdown';
 
 const { addresses, slowdown } = JSON.parse(self.name) as CatalogueWorkerRequest;
@@ -11,12 +12,19 @@ void readPackedRecords(
   (file) => addresses[file] ?? file,
   (ms) => (busy += ms),
 ).then((reply) => {
-  if (slowdown > 0) {
-    const posting = serialisingTime(reply);
-    // The dry run took `posting` already; the real one takes it again after the spin.
-    spinFor((busy + posting) * slowdown - posting);
-  }
   const { first, transfer, rest } = splitReply(reply);
-  postMessage(first, { transfer });
-  for (const texts of rest) postMessage(texts);
+  // A slower processor would also post each message later: the reply once the files are read,
+  // each message of texts after the one before it, which the page no longer waits for.
+  post(first, busy, transfer);
+  for (const texts of rest) post(texts, 0);
 });
+
+/** Posts `message`, first spinning for the slowdown of `work` ms and of its own serialising. */
+function post(message: object, work: number, transfer: Transferable[] = []): void {
+  if (slowdown > 0) {
+    const posting = serialisingTime(message);
+    // The dry run took `posting` already; the real one takes it again after the spin.
+    spinFor((work + posting) * slowdown - posting);
+  }
+  postMessage(message, { transfer });
+}

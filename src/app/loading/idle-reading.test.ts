@@ -9,7 +9,7 @@ function texts(): DescriptionTexts {
     Array.from({ length: 30 }, (_, i) => ({ id: i + 1, leaves: [1] })),
     [{ id: 5002, section: 0, leaves: [1] }],
   );
-  return new DescriptionTexts(packRecords(species, facets).species);
+  return new DescriptionTexts(packRecords(species, facets, () => 'edible').species);
 }
 
 describe('reading the descriptions ahead', () => {

@@ -1,9 +1,8 @@
+import { whenIdle } from '../browser/when-idle';
 import { DescriptionTexts } from '../catalogue';
 
 /** The longest stretch of making sections between two chances for the page to draw or answer. */
 const SLICE_MS = 4;
-/** Where the browser has no idle callbacks, the pause between two stretches. */
-const PAUSE_MS = 50;
 
 /** The performance mark set once every description is made; the benchmark waits for it. */
 export const DESCRIPTIONS_READ = 'corvella:descriptions-read';
@@ -15,16 +14,11 @@ export const DESCRIPTIONS_READ = 'corvella:descriptions-read';
 export function readDescriptionsWhenIdle(texts: DescriptionTexts): void {
   const stretch = (idleLeft: () => number) => {
     const end = performance.now() + SLICE_MS;
-    texts.readAhead(() => performance.now() < end && idleLeft() > 0);
+    const waiting = texts.readAhead(() => performance.now() < end && idleLeft() > 0);
     if (texts.done) performance.mark(DESCRIPTIONS_READ);
-    else later();
+    // Texts still on their way are waited for, not polled.
+    else if (waiting) void waiting.then(() => whenIdle(stretch));
+    else whenIdle(stretch);
   };
-  const later = () => {
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback((deadline) => stretch(() => deadline.timeRemaining()));
-    } else {
-      setTimeout(() => stretch(() => 1), PAUSE_MS);
-    }
-  };
-  later();
+  whenIdle(stretch);
 }

@@ -1,3 +1,2 @@
-export * from './catalogue-reading';
-export * from './data-files';
-export * from './load-catalogue';
+// What loading offers the views; the start-up script takes its reading from `./catalogue-reading`.
+export { loadCatalogue } from './load-catalogue';

@@ -11,12 +11,13 @@ import { ParsedRecords } from './data-files';
 import { buildFromPacked, LoadOutcome } from './load-catalogue';
 import { packChecked } from './packed-reading';
 import {
+  ArrivingTexts,
   CatalogueWorkerReply,
   failureReply,
   fromWorkerReply,
   joinReply,
-  splitReply,
 } from './worker-messages';
+import { splitReply } from './worker-reply';
 
 type Loose = Record<string, unknown>;
 
@@ -33,13 +34,15 @@ function records(): ParsedRecords {
 }
 
 /** Texts a message in these tests, so that a small catalogue's texts take several. */
-const TEXTS_A_MESSAGE = 3;
+const TEXTS_A_MESSAGE = 6;
 
 /**
  * The reply as the page gets it: posted messages are structured clones, which keep only the
- * message of an error; `read` counts the messages of texts whose data the page reads.
+ * message of an error; `read` counts the messages of texts whose data the page reads. The first
+ * `arrived` messages of texts are in (all of them unless told otherwise); `arrive` brings the
+ * next one.
  */
-function crossed(reply: CatalogueWorkerReply, read: number[] = []): CatalogueWorkerReply {
+function crossing(reply: CatalogueWorkerReply, read: number[] = [], arrived = Infinity) {
   const { first, transfer, rest } = splitReply(reply, TEXTS_A_MESSAGE);
   const messages = rest.map((message, m) => {
     const data = structuredClone(message);
@@ -50,7 +53,14 @@ function crossed(reply: CatalogueWorkerReply, read: number[] = []): CatalogueWor
       },
     };
   });
-  return joinReply(structuredClone(first, { transfer }), messages, TEXTS_A_MESSAGE);
+  const texts = new ArrivingTexts(TEXTS_A_MESSAGE);
+  const arrive = () => texts.arrive(messages.shift()!);
+  while (messages.length > 0 && arrived-- > 0) arrive();
+  return { reply: joinReply(structuredClone(first, { transfer }), texts), arrive };
+}
+
+function crossed(reply: CatalogueWorkerReply, read: number[] = []): CatalogueWorkerReply {
+  return crossing(reply, read).reply;
 }
 
 /** The road of the parsed records: checked and packed, handed over, then built on the page. */
@@ -97,12 +107,12 @@ describe('building the catalogue from the parsed records', () => {
       place: { position: 11, id: undefined, field: 'ID' },
     },
     {
-      what: 'a species ID used twice',
-      breakIt: (r) => (r.species[1].ID = 1),
-      file: SPECIES_FILE,
+      what: 'a facet ID used twice',
+      breakIt: (r) => (r.facets[12].ID = 5002),
+      file: FACET_FILE,
       message:
-        'Record 1 (ID 1), field ID: expected an ID unique in the file, found the ID of record 0.',
-      place: { position: 1, id: 1, field: 'ID' },
+        'Record 12 (ID 5002), field ID: expected an ID unique in the file, found the ID of record 11.',
+      place: { position: 12, id: 5002, field: 'ID' },
     },
     {
       what: 'a description section without its body',
@@ -150,6 +160,28 @@ describe('building the catalogue from the parsed records', () => {
   });
 });
 
+describe('a species ID used again', () => {
+  it('lets the later record replace the earlier one, in the earlier one’s place', () => {
+    const spoilt = records();
+    spoilt.species[2].ID = 1;
+    const outcome = buildFromRecords(spoilt);
+    if (!('catalogue' in outcome)) throw outcome.failure;
+    const { speciesById, facetsById, repeatedIds } = outcome.catalogue;
+    expect([...speciesById.keys()]).toEqual([1, 2]);
+    const [first, second] = speciesById.values();
+    expect([first.simpleBinomial, first.position, second.position]).toEqual([
+      spoilt.species[2].simpleBinomial,
+      0,
+      1,
+    ]);
+    // The later record's leaves are the species' own; the earlier record's are gone with it.
+    expect(first.facets.map((f) => f.id)).toEqual([1, 2]);
+    expect(facetsById.get(1)!.species).toEqual([first]);
+    expect(first.descriptions).toEqual(spoilt.species[2].descriptions);
+    expect(repeatedIds).toEqual([{ position: 2, id: 1, earlier: 0 }]);
+  });
+});
+
 describe('the description texts handed over by the worker', () => {
   it('come in messages of their own, each read when one of its texts is first needed', () => {
     const read: number[] = [];
@@ -160,11 +192,40 @@ describe('the description texts handed over by the worker', () => {
     const built = buildFromPacked(outcome.packed, new DescriptionTexts(outcome.packed.species));
     const [, second, third] = 'catalogue' in built ? built.catalogue.speciesById.values() : [];
     expect(read).toEqual([]);
-    // Each fixture species has one section after the first: texts 2 and 3 are the second's.
+    // Each fixture species has two sections after the first: texts 4 to 7 are the second's.
     expect(second.descriptions).toEqual(records().species[1].descriptions);
     expect(read).toEqual([0, 1]);
     expect(third.descriptions).toEqual(records().species[2].descriptions);
     expect(read).toEqual([0, 1]);
+  });
+});
+
+describe('description texts that come after the reply', () => {
+  it('are waited for: by a description read before them, and by reading ahead', async () => {
+    const { reply, arrive } = crossing(packChecked(records()), [], 0);
+    const outcome = fromWorkerReply(reply);
+    if ('failure' in outcome) throw outcome.failure;
+    const texts = new DescriptionTexts(outcome.packed.species);
+    const built = buildFromPacked(outcome.packed, texts);
+    if (!('catalogue' in built)) throw built.failure;
+    const [first, second] = built.catalogue.speciesById.values();
+    const settled: string[] = [];
+    void first.whenDescribed().then(() => settled.push('first'));
+    void second.whenDescribed().then(() => settled.push('second'));
+    const waiting = texts.readAhead(() => true);
+    expect(waiting).toBeInstanceOf(Promise);
+    await Promise.resolve();
+    expect([settled, texts.done]).toEqual([[], false]);
+    // The first message holds the first species' texts and half of the second's.
+    arrive();
+    await first.whenDescribed();
+    expect(settled).toEqual(['first']);
+    expect(first.descriptions).toEqual(records().species[0].descriptions);
+    expect(texts.readAhead(() => true)).toBeInstanceOf(Promise);
+    arrive();
+    await second.whenDescribed();
+    expect(second.descriptions).toEqual(records().species[1].descriptions);
+    expect([texts.readAhead(() => true), texts.done]).toEqual([undefined, true]);
   });
 });
 

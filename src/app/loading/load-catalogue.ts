@@ -2,7 +2,9 @@ import {
   buildPackedCatalogue,
   Catalogue,
   CatalogueError,
+  CheckTiming,
   DescriptionTexts,
+  LINK_REPAIR,
   PackedRecords,
   RECORD_SHAPE_CHECK,
 } from '../catalogue';
@@ -18,15 +20,26 @@ export type LoadOutcome = { catalogue: Catalogue } | { failure: CatalogueError }
  * descriptions ahead in idle time. Never rejects.
  */
 export async function loadCatalogue(): Promise<LoadOutcome> {
-  const outcome = await takeDataFiles();
+  const outcome = await takeDataFiles(readOnPage);
   if ('failure' in outcome) return outcome;
-  // The check ran where the files were read; its measure is kept on the page, for the benchmark.
-  const { start, duration } = outcome.check;
-  performance.measure(RECORD_SHAPE_CHECK, { start: start - performance.timeOrigin, duration });
+  // The checks ran where the files were read; their measures are kept on the page, for the
+  // benchmark.
+  const { shapes, links } = outcome.packed.timings;
+  measure(RECORD_SHAPE_CHECK, shapes);
+  measure(LINK_REPAIR, links);
   const texts = new DescriptionTexts(outcome.packed.species);
   const built = buildFromPacked(outcome.packed, texts);
   if ('catalogue' in built) readDescriptionsWhenIdle(texts);
   return built;
+}
+
+/**
+ * Where no worker can read the files, which is rare: the code that checks and packs them (and
+ * reads edibility from the whole descriptions) loads only then.
+ */
+async function readOnPage() {
+  const { readPackedRecords } = await import('./packed-reading');
+  return readPackedRecords();
 }
 
 /** The one step from the packed records to the linked catalogue, which may still fail. */
@@ -36,4 +49,8 @@ export function buildFromPacked(packed: PackedRecords, texts: DescriptionTexts):
   } catch (error) {
     return { failure: asCatalogueError(error) };
   }
+}
+
+function measure(name: string, { start, duration }: CheckTiming): void {
+  performance.measure(name, { start: start - performance.timeOrigin, duration });
 }

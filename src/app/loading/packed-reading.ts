@@ -1,11 +1,12 @@
-import { assertRecordShapes, packRecords } from '../catalogue';
+import { packRecords } from '../catalogue';
+import { classifyEdibility } from '../catalogue/edibility';
 import { asCatalogueError, ParsedRecords, readDataFiles } from './data-files';
 import { CatalogueWorkerReply, failureReply } from './worker-messages';
 
 /**
- * Reads both data files, checks the records' shapes and packs them for the hand-over to the
- * page; the worker and the page without one take this same road. The milliseconds of decoding,
- * parsing, checking and packing go to `timed`. Never rejects.
+ * Reads both data files, checks the records and packs them for the hand-over to the page; the
+ * worker and the page without one take this same road. The milliseconds of decoding, parsing,
+ * checking and packing go to `timed`. Never rejects.
  */
 export async function readPackedRecords(
   resolve: (file: string) => string = (file) => file,
@@ -16,21 +17,23 @@ export async function readPackedRecords(
   return 'failure' in outcome ? failureReply(outcome.failure) : packChecked(outcome.records, timed);
 }
 
-/** Checks the records' shapes, then packs them; a fault becomes the failure handed over. */
+/**
+ * Checks the records' shapes and the facet tree, packs the records and works out their links, in
+ * one pass over each file; a fault becomes the failure handed over.
+ */
 export function packChecked(
   { species, facets }: ParsedRecords,
   timed: (ms: number) => void = () => undefined,
 ): CatalogueWorkerReply {
+  const started = performance.now();
   try {
-    const started = performance.now();
-    assertRecordShapes(species, facets);
-    const checked = performance.now();
-    const packed = packRecords(species, facets);
-    timed(performance.now() - started);
-    // The page has its own clock, so the check's start crosses as a time of day.
-    const check = { start: performance.timeOrigin + started, duration: checked - started };
-    return { packed, check };
+    // Each species' edibility is read here, where its whole description is at hand, so that the
+    // page never reads one for it.
+    const packed = packRecords(species, facets, (record) => classifyEdibility(record.descriptions));
+    return { packed };
   } catch (error) {
     return failureReply(asCatalogueError(error));
+  } finally {
+    timed(performance.now() - started);
   }
 }

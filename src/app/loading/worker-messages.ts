@@ -1,10 +1,6 @@
-import {
-  CatalogueError,
-  CataloguePlace,
-  PackedRecords,
-  packedBuffers,
-  TextList,
-} from '../catalogue';
+// The start-up script runs this module too (see catalogue-reading.ts).
+import { CatalogueError, type CataloguePlace } from '../catalogue/catalogue-error';
+import type { PackedRecords, TextList } from '../catalogue/packed-records';
 
 /**
  * What the page asks of the catalogue worker. It goes in the worker's name, which the worker
@@ -17,12 +13,6 @@ export interface CatalogueWorkerRequest {
   slowdown: number;
 }
 
-/** When the record shape check ran: its start, in milliseconds since 1970, and how long. */
-export interface CheckTiming {
-  start: number;
-  duration: number;
-}
-
 /**
  * What the worker hands back, and the form in which the page keeps its reading. An error crosses
  * to the page with its message only, so a failure crosses as its fields and becomes a
@@ -31,15 +21,13 @@ export interface CheckTiming {
 export type CatalogueWorkerReply =
   | {
       packed: PackedRecords;
-      check: CheckTiming;
       /** How many messages of description texts follow the reply. */
       textMessages?: number;
     }
   | { failure: { file: string; message: string; place?: CataloguePlace } };
 
 /** The reading as the page uses it. */
-export type PackedOutcome =
-  { packed: PackedRecords; check: CheckTiming } | { failure: CatalogueError };
+export type PackedOutcome = { packed: PackedRecords } | { failure: CatalogueError };
 
 export function failureReply(failure: CatalogueError): CatalogueWorkerReply {
   const { file, message, place } = failure;
@@ -50,11 +38,6 @@ export function fromWorkerReply(reply: CatalogueWorkerReply): PackedOutcome {
   if ('packed' in reply) return reply;
   const { file, message, place } = reply.failure;
   return { failure: new CatalogueError(file, message, place) };
-}
-
-/** The buffers that go with a reply, moved rather than copied. */
-export function replyBuffers(reply: CatalogueWorkerReply): ArrayBuffer[] {
-  return 'packed' in reply ? packedBuffers(reply.packed) : [];
 }
 
 /**
@@ -68,42 +51,65 @@ export interface TextsMessage {
   texts: string[];
 }
 
-/** The reply as the worker posts it: the reply itself, its buffers, then the texts. */
-export function splitReply(
-  reply: CatalogueWorkerReply,
-  textsAMessage = TEXTS_A_MESSAGE,
-): { first: CatalogueWorkerReply; transfer: ArrayBuffer[]; rest: TextsMessage[] } {
-  const texts = 'packed' in reply ? reply.packed.species.otherTexts : undefined;
-  if (!('packed' in reply) || !Array.isArray(texts)) {
-    return { first: reply, transfer: replyBuffers(reply), rest: [] };
+/**
+ * The texts that follow the reply, as their messages arrive: each message is read when one of its
+ * texts is first asked for, since a message's data is deserialised when first read.
+ */
+export class ArrivingTexts implements TextList {
+  private readonly messages: { readonly data: TextsMessage }[] = [];
+  private readonly read: (string[] | undefined)[] = [];
+  /** Who waits for each message not arrived yet. */
+  private readonly waiting = new Map<number, (() => void)[]>();
+  /** Where the texts of messages that will not come are read instead. */
+  private rest: TextList | undefined;
+  private _lose!: () => void;
+  /** Resolves if the worker stops before all of its messages have come. */
+  readonly lost = new Promise<void>((resolve) => (this._lose = resolve));
+
+  constructor(private readonly textsAMessage = TEXTS_A_MESSAGE) {}
+
+  /** Says that the messages still to come will not come. */
+  lose(): void {
+    this._lose();
   }
-  const { packed } = reply;
-  const rest: TextsMessage[] = [];
-  for (let at = 0; at < texts.length; at += textsAMessage) {
-    rest.push({ texts: texts.slice(at, at + textsAMessage) });
+
+  /** Takes the next message of texts. */
+  arrive(message: { readonly data: TextsMessage }): void {
+    this.wake(this.messages.push(message) - 1);
   }
-  const species = { ...packed.species, otherTexts: [] };
-  const first = { ...reply, packed: { ...packed, species }, textMessages: rest.length };
-  return { first, transfer: replyBuffers(first), rest };
+
+  /** Reads the texts of every message still to come from `texts`, all the texts of the reply. */
+  readRestFrom(texts: TextList): void {
+    this.rest = texts;
+    for (const m of [...this.waiting.keys()]) this.wake(m);
+  }
+
+  at(index: number): string | undefined {
+    const m = Math.floor(index / this.textsAMessage);
+    const message = this.messages[m];
+    if (!message) return this.rest?.at(index);
+    return (this.read[m] ??= message.data.texts)[index - m * this.textsAMessage];
+  }
+
+  whenAt(index: number): Promise<void> {
+    const m = Math.floor(index / this.textsAMessage);
+    if (this.messages[m] || this.rest) return Promise.resolve();
+    return new Promise((resolve) => {
+      const waiters = this.waiting.get(m);
+      if (waiters) waiters.push(resolve);
+      else this.waiting.set(m, [resolve]);
+    });
+  }
+
+  private wake(m: number): void {
+    for (const resolve of this.waiting.get(m) ?? []) resolve();
+    this.waiting.delete(m);
+  }
 }
 
-/**
- * The reply with its texts taken from the messages that followed it, each message read when one
- * of its texts is first asked for: a message's data is deserialised when first read.
- */
-export function joinReply(
-  first: CatalogueWorkerReply,
-  rest: readonly { readonly data: TextsMessage }[],
-  textsAMessage = TEXTS_A_MESSAGE,
-): CatalogueWorkerReply {
+/** The reply whose texts are read from the messages that follow it, as they arrive. */
+export function joinReply(first: CatalogueWorkerReply, texts: ArrivingTexts): CatalogueWorkerReply {
   if (!('packed' in first) || !first.textMessages) return first;
-  const read: (string[] | undefined)[] = [];
-  const otherTexts: TextList = {
-    at: (t) => {
-      const m = Math.floor(t / textsAMessage);
-      return (read[m] ??= rest[m]?.data.texts)?.[t - m * textsAMessage];
-    },
-  };
-  const species = { ...first.packed.species, otherTexts };
+  const species = { ...first.packed.species, otherTexts: texts };
   return { ...first, packed: { ...first.packed, species } };
 }

@@ -4,13 +4,15 @@ import { addIcons } from 'ionicons';
 import { removeCircle } from 'ionicons/icons';
 import type { Facet, Species } from '../../catalogue';
 import { FacetSelectionService, SpeciesSelectionService, UIService } from '../../engine';
+import { CAUTION_MARK_LABEL, CautionMark } from '../shared/caution-mark';
 
 /** The compared species side by side, one column each, against the compare facets, one row each. */
 @Component({
   selector: 'cvm-compare',
-  imports: [IonGrid, IonRow, IonCol, IonCheckbox, IonIcon],
+  imports: [IonGrid, IonRow, IonCol, IonCheckbox, IonIcon, CautionMark],
   templateUrl: './compare-grid.html',
-  styleUrl: './compare-grid.scss',
+  // The printed grid's styles apart keep each sheet within its budget.
+  styleUrls: ['./compare-grid.scss', './compare-grid-print.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CompareGrid implements OnInit {
@@ -20,6 +22,7 @@ export class CompareGrid implements OnInit {
   private readonly ui = inject(UIService);
   private readonly facetSelection = inject(FacetSelectionService);
   private readonly speciesSelection = inject(SpeciesSelectionService);
+  protected readonly cautionLabel = CAUTION_MARK_LABEL;
 
   constructor() {
     addIcons({ removeCircle });

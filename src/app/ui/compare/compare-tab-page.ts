@@ -1,7 +1,14 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+} from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/angular';
 import { FacetSelectionService, UIService } from '../../engine';
 import { HelpButton } from '../shared/help-button';
+import { removeStartFrame, whenDrawn } from '../shared/start-frame';
 import { CompareGrid } from './compare-grid';
 import { CompareHelp } from './compare-help';
 import { DeltaButton } from './delta-button';
@@ -25,11 +32,19 @@ import { DeltaButton } from './delta-button';
   ],
   templateUrl: './compare-tab-page.html',
   styleUrl: './compare-tab-page.scss',
+  // The page stands in the place that the router gave it, as the kit lays out a routed page.
+  host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CompareTabPage {
   private readonly ui = inject(UIService);
   private readonly facetSelection = inject(FacetSelectionService);
+
+  constructor() {
+    // The start frame goes in the drawing that shows this page whole in its place.
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    afterNextRender(() => void whenDrawn(host).then(removeStartFrame));
+  }
 
   protected get dataChanged(): Date {
     return this.ui.dataChanged;

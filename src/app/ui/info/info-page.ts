@@ -15,11 +15,15 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonAccordion, IonAccordionGroup, IonContent, IonItem, IonLabel } from '@ionic/angular';
 import versions from '../../../../public/assets/versions.json';
 import infoContent from '../../../../public/assets/info/info-content.json';
-import { isWebAddress, MIDDLE_BUTTON, openInDeviceBrowser } from '../shared/device-browser';
+import { clickedLinkAddress, isWebAddress, openInDeviceBrowser } from '../shared/device-browser';
 import { FragmentHtml } from '../shared/fragment-html';
 import { anchorCitations, buildAuthorIndex } from './author-index';
 import { InfoContent, REFERENCE_CATEGORIES } from './info-content';
+import { KeepPictures } from './keep-pictures';
 import { CONTACT_ADDRESS } from './info-settings';
+import { LicencesButton } from './licences-button';
+import { PrivacyStatement } from './privacy-statement';
+import { SafetyNotice } from '../shared/safety-notice';
 
 const content = infoContent as InfoContent;
 /** In-page links are this path followed by the id of their target. */
@@ -29,14 +33,23 @@ const REFERENCES = 'references';
 /** Credits, version and the references that the species descriptions cite. */
 @Component({
   selector: 'cvm-info',
-  imports: [IonContent, IonAccordionGroup, IonAccordion, IonItem, IonLabel, FragmentHtml],
+  imports: [
+    IonContent,
+    IonAccordionGroup,
+    IonAccordion,
+    IonItem,
+    IonLabel,
+    FragmentHtml,
+    LicencesButton,
+    PrivacyStatement,
+    SafetyNotice,
+    KeepPictures,
+  ],
   templateUrl: './info-page.html',
   styleUrl: './info-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   // One listener serves the thousands of links of the references.
-  // A middle click would open the link in a new tab by itself; the right button's auxiliary click
-  // belongs to the context menu.
-  host: { '(click)': 'onLinkClick($event)', '(auxclick)': 'onMiddleClick($event)' },
+  host: { '(click)': 'onLinkClick($event)', '(auxclick)': 'onLinkClick($event)' },
 })
 export class InfoPage {
   readonly versionName: string = versions.versionName;
@@ -90,18 +103,13 @@ export class InfoPage {
     this.openSections.set(Array.isArray(value) ? value : value ? [value] : []);
   }
 
-  protected onMiddleClick(event: MouseEvent): void {
-    if (event.button === MIDDLE_BUTTON) this.onLinkClick(event);
-  }
-
   /**
    * In-page links scroll; other addresses of the app go through the router, which keeps the
    * session; addresses of other sites (written out or protocol-relative) go to the device's
    * browser. Anything else (a mail address) is left to the browser.
    */
   protected onLinkClick(event: MouseEvent): void {
-    const link = (event.target as Element | null)?.closest('a[href]');
-    const href = link?.getAttribute('href');
+    const href = clickedLinkAddress(event, this.host);
     if (!href) return;
     if (href.startsWith(IN_PAGE)) {
       event.preventDefault();

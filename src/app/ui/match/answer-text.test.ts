@@ -1,19 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { Species } from '../../catalogue';
-import type { Answer } from '../../engine';
+import type { Answer, Caution } from '../../engine';
 import { answerText } from './answer-text';
 
-const amanita = new Species({
-  ID: 1,
-  simpleBinomial: 'Amanita muscaria',
-  englishName: 'Fly Agaric',
-  descriptions: [],
-  facetIDs: [],
-  images: [],
-});
+const amanita = new Species(
+  {
+    ID: 1,
+    simpleBinomial: 'Amanita muscaria',
+    englishName: 'Fly Agaric',
+    descriptions: [],
+    facetIDs: [],
+    images: [],
+  },
+  0,
+  'edible',
+);
 
 describe('answerText', () => {
-  it.each<{ answer: Answer; suggested?: string; text: string | undefined }>([
+  it.each<{ answer: Answer; suggested?: string; caution?: Caution; text: string | undefined }>([
     { answer: { kind: 'none' }, text: undefined },
     {
       answer: { kind: 'shared', count: 3, shown: 3, score: 5, ticked: 6, noneCarriesAll: true },
@@ -52,7 +56,38 @@ describe('answerText', () => {
         'Amanita muscaria leads with 5 of 6 ticked facets: a tick may be wrong, or the ' +
         'specimen may be a species this key does not hold.',
     },
-  ])('$text', ({ answer, suggested, text }) => {
-    expect(answerText(answer, suggested)).toBe(text);
+    {
+      answer: { kind: 'standsOut', species: amanita, score: 3, ticked: 3, next: 1 },
+      caution: { kind: 'topCaution', count: 1 },
+      text:
+        'Amanita muscaria stands out: 3 of 3 ticked facets, the next 1. Its description records ' +
+        'it as poisonous or of unknown edibility.',
+    },
+    {
+      answer: { kind: 'leadsLacking', species: amanita, score: 5, ticked: 6 },
+      caution: { kind: 'topCaution', count: 1 },
+      text:
+        'Amanita muscaria leads with 5 of 6 ticked facets: a tick may be wrong, or the specimen ' +
+        'may be a species this key does not hold. Its description records it as poisonous or ' +
+        'of unknown edibility.',
+    },
+    {
+      answer: { kind: 'shared', count: 2, shown: 2, score: 2, ticked: 2, noneCarriesAll: false },
+      caution: { kind: 'topCaution', count: 2 },
+      text:
+        '2 species share the top score: 2 of 2 ticked facets. Their descriptions record them as ' +
+        'poisonous or of unknown edibility.',
+    },
+    {
+      answer: { kind: 'leadsByOne', species: amanita, score: 4, ticked: 4, noneCarriesAll: false },
+      caution: { kind: 'lookAlike', species: amanita, behind: 1, more: 0 },
+      text: 'Amanita muscaria leads by one facet',
+    },
+  ])('$text', ({ answer, suggested, caution, text }) => {
+    const parts = answerText(answer, suggested, caution ?? { kind: 'none' });
+    expect(parts.length === 0 ? undefined : parts.map((p) => p.text).join('')).toBe(text);
+    // The species named is set apart from the words around it.
+    const names = parts.filter((p) => p.isolated).map((p) => p.text);
+    expect(names).toEqual('species' in answer ? [answer.species.simpleBinomial] : []);
   });
 });

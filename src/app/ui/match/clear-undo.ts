@@ -1,5 +1,4 @@
-import { DestroyRef, inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { inject, Injectable } from '@angular/core';
 import {
   FacetSelectionService,
   PassedGroups,
@@ -7,25 +6,19 @@ import {
   takeFacetSnapshot,
   UIService,
 } from '../../engine';
-
-/** How long the toast offers to undo a clear, in milliseconds. */
-const UNDO_DURATION = 6000;
+import { UndoOffer } from './undo-offer';
 
 /**
  * Clears the ticked facets and the passes, and for a few seconds offers to bring them back with
- * the filter as they were. Provided by the page, so that its toast goes with it.
+ * the filter as they were. A tick, a pass or a filter made meanwhile, on any screen, ends the
+ * offer and stays: undoing would overwrite it.
  */
 @Injectable()
 export class ClearUndo {
   private readonly ui = inject(UIService);
   private readonly facetSelection = inject(FacetSelectionService);
   private readonly passes = inject(PassedGroups);
-  private readonly toasts = inject(ToastController);
-  private toast: HTMLIonToastElement | undefined;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => void this.toast?.dismiss());
-  }
+  private readonly undoOffer = inject(UndoOffer);
 
   /** Clears as the clear button always has; a clear that changes nothing offers no undo. */
   clearFacets(): void {
@@ -33,26 +26,13 @@ export class ClearUndo {
     const snapshot = takeFacetSnapshot(engine);
     this.ui.onUnscoreAllFacets();
     if (snapshot.ticked.length === 0 && snapshot.passed.length === 0) return;
-    void this.offerUndo(() => restoreFacetSnapshot(engine, snapshot));
-  }
-
-  private async offerUndo(undo: () => void): Promise<void> {
-    // A newer clear replaces the older one's offer: undoing it would bring back nothing newer.
-    const previous = this.toast;
-    this.toast = undefined;
-    void previous?.dismiss();
-    const toast = await this.toasts.create({
-      message: 'Ticked facets cleared',
-      duration: UNDO_DURATION,
-      position: 'bottom',
-      // Above the tab bar, which stays in reach while the offer lasts.
-      positionAnchor: document.querySelector<HTMLElement>('ion-tab-bar') ?? undefined,
-      buttons: [{ text: 'Undo', handler: undo }],
-    });
-    this.toast = toast;
-    void toast.onDidDismiss().then(() => {
-      if (this.toast === toast) this.toast = undefined;
-    });
-    await toast.present();
+    void this.undoOffer.offer(
+      'Ticked facets cleared',
+      () => restoreFacetSnapshot(engine, snapshot),
+      () =>
+        this.facetSelection.totalSelected === 0 &&
+        this.passes.groups.size === 0 &&
+        this.ui.speciesFilter === snapshot.filter,
+    );
   }
 }

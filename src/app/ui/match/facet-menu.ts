@@ -4,13 +4,12 @@ import {
   Component,
   ElementRef,
   inject,
+  input,
   viewChild,
 } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 import { FACET_SECTION_ICON_FOLDER, FacetSection } from '../../catalogue';
 import { FacetSelectionService, UIService } from '../../engine';
-import { openFacetGroupMenu } from './open-facet-group-menu';
-import { FrameLaterGuidance } from './frame-later-guidance';
+import { LaterParts } from './later-parts';
 
 /** The ten top facet sections as icon buttons, each with its count of ticked facets. */
 @Component({
@@ -20,10 +19,12 @@ import { FrameLaterGuidance } from './frame-later-guidance';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FacetMenu {
+  /** The section that holds the group the strip suggests asking next, as the strip draws it. */
+  readonly suggestedSection = input.required<FacetSection | undefined>();
+
   private readonly facetSelection = inject(FacetSelectionService);
   private readonly ui = inject(UIService);
-  private readonly frameLaterGuidance = inject(FrameLaterGuidance);
-  private readonly menus = inject(MenuController);
+  private readonly laterParts = inject(LaterParts);
   protected readonly iconFolder = FACET_SECTION_ICON_FOLDER;
   private readonly list = viewChild.required<ElementRef<HTMLElement>>('list');
   /** The suggested section whose entry was last brought into view. */
@@ -33,7 +34,7 @@ export class FacetMenu {
     // A new suggestion is of no use on an entry scrolled out of the column. The column moves only
     // when the suggested section changes, so that it stays where the user left it otherwise.
     afterRenderEffect(() => {
-      const section = this.frameLaterGuidance.nextQuestion?.section;
+      const section = this.suggestedSection();
       if (section === this.shownSuggestion) return;
       this.shownSuggestion = section;
       if (section) this.showEntry(section);
@@ -47,7 +48,16 @@ export class FacetMenu {
 
   protected onOpenGroupMenu(event: Event, section: FacetSection): void {
     this.ui.currentFacetSection = section;
-    void openFacetGroupMenu(this.menus, event.currentTarget as Element | null);
+    void this.laterParts.openGroupMenu(event.currentTarget as Element | null);
+  }
+
+  /** Opens the side menu on the section of row `index`, as a tap on its entry does. */
+  openSection(index: number): void {
+    const section = this.topFacetSections[index];
+    if (!section) return;
+    const entry = this.list().nativeElement.children[index];
+    this.ui.currentFacetSection = section;
+    void this.laterParts.openGroupMenu(entry?.querySelector('button') ?? null);
   }
 
   /** Scrolls the column just enough to show the section's entry whole. */
@@ -61,10 +71,5 @@ export class FacetMenu {
     const { scrollTop, clientHeight } = list;
     if (top < scrollTop) list.scrollTop = top;
     else if (bottom > scrollTop + clientHeight) list.scrollTop = bottom - clientHeight;
-  }
-
-  /** Whether the section holds the group that the summary strip suggests asking next. */
-  protected isSuggested(section: FacetSection): boolean {
-    return this.frameLaterGuidance.nextQuestion?.section === section;
   }
 }

@@ -46,7 +46,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
       background: #fff;
       color: #000;
       font-size: 0.85rem;
-      line-height: 24px;
+      line-height: 1.5;
       white-space: nowrap;
     }
     button[aria-pressed='true'] .pill {

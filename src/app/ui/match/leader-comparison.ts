@@ -11,8 +11,8 @@ import {
 import { askToConfirm } from '../shared/confirm-question';
 
 /**
- * Puts the species closest to the top into the comparison, after asking when it would replace
- * others, and opens Compare on what tells them apart.
+ * Puts the leaders into the comparison, the look-alike that the caution names among them, after
+ * asking when it would replace others, and opens Compare on what tells them apart.
  */
 @Injectable({ providedIn: 'root' })
 export class LeaderComparison {
@@ -24,7 +24,7 @@ export class LeaderComparison {
   private readonly router = inject(Router);
 
   async compareLeaders(): Promise<void> {
-    const leaders = this.guidance.closeToTop.slice(0, this.speciesSelection.CUR_SPECIES_MAX);
+    const leaders = this.guidance.leadersToCompare;
     if (leaders.length === 0) return;
     const others = this.speciesSelection.selectedSpecies.filter((s) => !leaders.includes(s));
     if (others.length > 0 && !(await this.confirmReplace(this.speciesSelection.selectedSpecies))) {

@@ -2,10 +2,12 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  ElementRef,
   inject,
   input,
   linkedSignal,
   output,
+  viewChild,
 } from '@angular/core';
 import type { Facet } from '../../catalogue';
 import { UIService } from '../../engine';
@@ -22,11 +24,14 @@ import { UIService } from '../../engine';
 })
 export class LeafBox {
   readonly leaf = input.required<Facet>();
+  /** Where the leaf belongs, "Cap Colour", for a box shown outside its group. */
+  readonly context = input<string>();
   /** The box was tapped: its leaf is to be ticked or unticked. */
   readonly tapped = output<void>();
 
   private readonly ui = inject(UIService);
   private readonly view = inject(ChangeDetectorRef);
+  private readonly button = viewChild.required<ElementRef<HTMLButtonElement>>('box');
 
   /**
    * Whether the box shows a tick: flipped by each tap at once, and set to the leaf's own state
@@ -37,6 +42,11 @@ export class LeafBox {
     void this.ui.dataChanged;
     return this.leaf().selected;
   });
+
+  /** Focuses the box, which brings it into view. */
+  focus(): void {
+    this.button().nativeElement.focus();
+  }
 
   protected onTap(): void {
     this.ticked.update((ticked) => !ticked);

@@ -1,7 +1,7 @@
-import { afterNextRender, DestroyRef, inject, Injectable } from '@angular/core';
+import { afterNextRender, DestroyRef, effect, inject, Injectable, untracked } from '@angular/core';
 import { GuidanceService, lookAheadKeyBuffers, LookAheadRequest } from '../../engine';
 import { workerSlowdown } from '../../loading/worker-slowdown';
-import { whenIdle } from '../shared/when-idle';
+import { whenIdle } from '../../browser/when-idle';
 import {
   LOOK_AHEAD_ANSWERED,
   LOOK_AHEAD_ASKED,
@@ -15,7 +15,8 @@ import {
  * request is worked on at a time: of those made meanwhile, only the latest waits, since the state
  * that the others were made for has gone. The worker starts once the page is idle after it is
  * first drawn (or with an earlier first request), so that the first choice does not wait for it to
- * load; it goes with the page.
+ * load; it goes with the page. Each request is made as soon as its ranking pass is done (it is a
+ * few arrays of the leaders), so that the worker chooses while the page draws the tick.
  */
 @Injectable()
 export class LookAheadRunner {
@@ -26,6 +27,11 @@ export class LookAheadRunner {
   private waiting: LookAheadRequest | undefined;
 
   constructor() {
+    effect(() => {
+      const request = this.guidance.lookAheadRequest;
+      // Starting the worker reads the catalogue, which this is not to follow.
+      if (request) untracked(() => this.ask(request));
+    });
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(() => {
       this.worker?.terminate();

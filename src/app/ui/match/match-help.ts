@@ -2,11 +2,12 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, funnelOutline, linkOutline, removeCircle } from 'ionicons/icons';
+import { SafetyNotice } from '../shared/safety-notice';
 
 /** The help text of the Match page, shown in a dialog that builds it anew at each opening. */
 @Component({
   selector: 'cvm-match-help',
-  imports: [IonIcon],
+  imports: [IonIcon, SafetyNotice],
   templateUrl: './match-help.html',
   styleUrl: './match-help.scss',
   host: { class: 'ion-page' },

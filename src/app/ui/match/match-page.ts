@@ -1,49 +1,52 @@
 import {
   afterNextRender,
-  afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
   ElementRef,
   inject,
-  signal,
   viewChild,
 } from '@angular/core';
 import {
   IonButton,
   IonButtons,
-  IonCol,
   IonContent,
-  IonGrid,
   IonHeader,
   IonIcon,
   IonModal,
-  IonRow,
   IonSearchbar,
   IonTitle,
   IonToolbar,
-  MenuController,
   ViewWillEnter,
   ViewWillLeave,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { funnelOutline, linkOutline, removeCircle } from 'ionicons/icons';
 import type { Facet } from '../../catalogue';
-import { GroupQuestion, UIService } from '../../engine';
-import { AfterPaintQueue, afterNextPaint } from '../shared/after-paint';
+import { GroupQuestion, GuidanceService, UIService } from '../../engine';
+import { AFTER_PAINT, AfterPaintQueue, afterPaint } from '../shared/after-paint';
 import { HelpButton } from '../shared/help-button';
-import { whenIdle } from '../shared/when-idle';
+import {
+  removeStartFrame,
+  StartTap,
+  takeStartField,
+  takeStartFilter,
+  takeStartTap,
+  whenDrawn,
+} from '../shared/start-frame';
 import { ClearUndo } from './clear-undo';
+import { ComparisonAdd } from './comparison-add';
 import { FacetGroupMenu } from './facet-group-menu';
 import { FacetMenu } from './facet-menu';
 import { FilterField } from './filter-field';
-import { FrameLaterGuidance } from './frame-later-guidance';
+import { SearchbarName } from '../shared/searchbar-name';
+import { LaterHelpDialog, LaterParts } from './later-parts';
 import { LeaderComparison } from './leader-comparison';
 import { LookAheadRunner } from './look-ahead-runner';
 import { MatchHelp } from './match-help';
 import { MatchSummary } from './match-summary';
-import { FACET_GROUP_MENU, holdFacetGroupMenu } from './open-facet-group-menu';
 import { SpeciesList } from './species-list';
+import { UndoOffer } from './undo-offer';
 
 /** The main working screen: facets are ticked on the left, ranked species listed on the right. */
 @Component({
@@ -52,81 +55,58 @@ import { SpeciesList } from './species-list';
     HelpButton,
     IonButton,
     IonButtons,
-    IonCol,
     IonContent,
-    IonGrid,
     IonHeader,
     IonIcon,
     IonModal,
-    IonRow,
     IonSearchbar,
     IonTitle,
     IonToolbar,
     FacetGroupMenu,
     FacetMenu,
     FilterField,
+    SearchbarName,
+    LaterHelpDialog,
     MatchHelp,
     MatchSummary,
     SpeciesList,
   ],
-  providers: [FrameLaterGuidance, ClearUndo, LookAheadRunner],
+  providers: [ClearUndo, ComparisonAdd, LaterParts, LookAheadRunner, UndoOffer],
   templateUrl: './match-page.html',
   styleUrl: './match-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MatchPage implements ViewWillEnter, ViewWillLeave {
   private readonly ui = inject(UIService);
-  private readonly menus = inject(MenuController);
+  private readonly guidanceService = inject(GuidanceService);
   private readonly clearUndo = inject(ClearUndo);
   private readonly leaderComparison = inject(LeaderComparison);
+  protected readonly laterParts = inject(LaterParts);
   /** Ticks wait here for the box's own paint; every other action runs them first, in order. */
-  private readonly ticks = new AfterPaintQueue();
+  private readonly ticks = new AfterPaintQueue(inject(AFTER_PAINT));
   private readonly filterField = viewChild.required(FilterField);
+  private readonly facetMenu = viewChild.required(FacetMenu);
   /**
-   * The side menu and the help dialog are not seen as the page first appears, so they are
-   * created once the browser is idle, or at once by their first use if that comes sooner.
+   * The guidance a paint after each ranking pass, so that the paint that answers a tick (the
+   * ticked box and the ranked list) never waits for it to be worked out and drawn.
    */
-  protected readonly groupMenuWanted = signal(false);
-  protected readonly helpWanted = signal(false);
-  private readonly groupMenu = viewChild<FacetGroupMenu>('groupMenu');
-  private readonly helpDialog = viewChild(IonModal, { read: ElementRef });
-  private readonly groupMenuCreated: Promise<FacetGroupMenu>;
-  /** Whether the help button was tapped before its dialog existed: it opens once created. */
-  private helpTapped = false;
+  protected readonly guidance = afterPaint(
+    this.guidanceService.snapshot,
+    this.guidanceService.changes,
+  );
 
   constructor() {
     // The clear-comparison button draws the remove-circle symbol under its slash.
     addIcons({ linkOutline, funnelOutline, removeCircle });
-    const destroyRef = inject(DestroyRef);
+    // Next's group is chosen by looking ahead, in a worker, after each ranking pass.
+    inject(LookAheadRunner);
+    // A filter committed in the start frame's field is ranked with before the first drawing.
+    const startFilter = takeStartFilter();
+    if (startFilter !== undefined) this.ui.speciesFilter = startFilter;
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    afterNextRender(() => void whenDrawn(host).then(() => this.replaceStartFrame(startFilter)));
     // A tap whose tick is still waiting for its paint is not lost with the page.
-    destroyRef.onDestroy(() => this.ticks.flush());
-
-    let menuCreated!: (menu: FacetGroupMenu) => void;
-    this.groupMenuCreated = new Promise((resolve) => (menuCreated = resolve));
-    destroyRef.onDestroy(
-      holdFacetGroupMenu(() => (this.groupMenu() ? undefined : this.createGroupMenu().then())),
-    );
-    afterRenderEffect(() => {
-      const menu = this.groupMenu();
-      if (menu) menuCreated(menu);
-    });
-    // The signals are read as the page is checked, which the kit stops on a tab left: nothing
-    // is created there unbound, nor a menu whose swipe would open it over another tab.
-    afterNextRender(() => {
-      destroyRef.onDestroy(
-        whenIdle(() => {
-          this.groupMenuWanted.set(true);
-          this.helpWanted.set(true);
-        }),
-      );
-    });
-    afterRenderEffect((onCleanup) => {
-      const dialog: HTMLIonModalElement | undefined = this.helpDialog()?.nativeElement;
-      if (!dialog || !this.helpTapped) return;
-      this.helpTapped = false;
-      // A dialog just attached takes its first calls once it has been drawn, as the kit waits.
-      onCleanup(afterNextPaint(() => void dialog.present()));
-    });
+    inject(DestroyRef).onDestroy(() => this.ticks.flush());
   }
 
   protected get dataChanged(): Date {
@@ -184,29 +164,42 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
   }
 
   protected onOpenQuestion(question: GroupQuestion): void {
-    const menu = this.groupMenu();
-    if (menu) menu.showQuestion(question);
-    else void this.createGroupMenu().then((created) => created.showQuestion(question));
+    void this.laterParts.groupMenu().then((menu) => menu.showQuestion(question));
   }
 
-  /** Once the dialog exists, its own trigger opens it on this same tap. */
-  protected onOpenHelp(): void {
-    if (this.helpDialog()) return;
-    this.helpTapped = true;
-    this.helpWanted.set(true);
+  protected onShowFacet(leaf: Facet): void {
+    void this.laterParts.groupMenu().then((menu) => menu.showFacet(leaf));
   }
 
-  /** The side menu's edge swipe listens on the whole document, so it is off on other tabs. */
+  protected onFindFacet(word: string): void {
+    void this.laterParts.groupMenu().then((menu) => menu.showSearch(word));
+  }
+
   ionViewWillEnter(): void {
-    void this.menus.enable(true, FACET_GROUP_MENU);
+    this.laterParts.enableGroupMenu(true);
+  }
+
+  /**
+   * Takes the start frame's place once the page is drawn whole: what was typed in the frame's
+   * field goes on in this page's, and the control last tapped on it acts now.
+   */
+  private replaceStartFrame(applied: string | undefined): void {
+    removeStartFrame();
+    const field = takeStartField();
+    if (!field) return;
+    this.filterField().takeOver(field, applied, takeStartFilter());
+    const tap = takeStartTap();
+    if (tap) this.onStartTap(tap);
+  }
+
+  private onStartTap(tap: StartTap): void {
+    if (tap === 'help') this.laterParts.openHelp();
+    else if (tap === 'clear-facets') this.onUnscoreAllFacets();
+    else if (tap === 'clear-species') this.onUnselectAllSpecies();
+    else this.facetMenu().openSection(tap.section);
   }
 
   ionViewWillLeave(): void {
-    void this.menus.enable(false, FACET_GROUP_MENU);
-  }
-
-  private createGroupMenu(): Promise<FacetGroupMenu> {
-    this.groupMenuWanted.set(true);
-    return this.groupMenuCreated;
+    this.laterParts.enableGroupMenu(false);
   }
 }

@@ -1,25 +1,56 @@
-import { ChangeDetectionStrategy, Component, inject, linkedSignal, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import type { Facet } from '../../catalogue';
-import { Answer, GroupQuestion, GuidanceService, UIService } from '../../engine';
+import { FacetFinder, Guidance, GroupQuestion, GuidanceService, UIService } from '../../engine';
+import { IsolatedText, TextPart } from '../shared/isolated-text';
+import { SafetyNotice } from '../shared/safety-notice';
 import { answerText } from './answer-text';
 import { CautionLine } from './caution-line';
-import { FrameLaterGuidance } from './frame-later-guidance';
-import { quotedFilter, unpicturedNote } from './filter-note';
+import { CompareLeadersButton } from './compare-leaders-button';
+import { groupLabel } from '../shared/facet-labels';
+import { leftOutNote, quotedFilter, unpicturedNote } from './filter-note';
+import { TickedChips } from './ticked-chips';
+
+/** The strip's keyboard shortcuts, by the key pressed with Alt, whatever the keyboard's layout. */
+const SHORTCUTS: Readonly<Record<string, 'next' | 'pass'>> = { KeyN: 'next', KeyC: 'pass' };
+
+/** Whether keys pressed in an element are typed text. */
+function takesText(target: EventTarget | null): boolean {
+  return (
+    target instanceof HTMLElement &&
+    (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName))
+  );
+}
+
+/** Nothing ticked, nothing passed, nothing to say: the strip before its first guidance. */
+const NO_FACETS: readonly Facet[] = [];
 
 /**
  * The strip above the species list: how many species match and are shown, the ticked facets as
- * chips that untick, the suggested next group, and what to do when the filter leaves no species.
- * Its actions go to the page, so that they take the same paths as the page's own controls. What
- * it shows is drawn a frame after each ranking pass (see `FrameLaterGuidance`).
+ * chips that untick, the suggested next group, the answer and its warnings, and what to do when
+ * the filter leaves no species. Its actions go to the page, so that they take the same paths as
+ * the page's own controls. It draws the guidance it is given, which the page hands over a paint
+ * after each ranking pass.
  */
 @Component({
   selector: 'cvm-match-summary',
-  imports: [CautionLine],
+  imports: [CautionLine, CompareLeadersButton, IsolatedText, SafetyNotice, TickedChips],
   templateUrl: './match-summary.html',
   styleUrl: './match-summary.scss',
+  host: { '[class.more-open]': 'moreOpen()', '(document:keydown)': 'onShortcut($event)' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MatchSummary {
+  /** The guidance to draw; undefined until the first one is drawn. */
+  readonly guidance = input.required<Guidance | undefined>();
   /** A chip's × was tapped: the leaf is to be unticked as its check box would. */
   readonly untick = output<Facet>();
   /** The suggestion was tapped: its group is to be shown open in the side menu. */
@@ -32,56 +63,71 @@ export class MatchSummary {
   readonly takeBackPass = output<Facet>();
   /** "Compare the leaders" was tapped. */
   readonly compareLeaders = output<void>();
+  /** The no-match message's offer to find the filter's word among the facets was tapped. */
+  readonly findFacet = output<string>();
 
   private readonly guidanceService = inject(GuidanceService);
+  private readonly facetFinder = inject(FacetFinder);
   private readonly ui = inject(UIService);
-  private readonly frameLaterGuidance = inject(FrameLaterGuidance);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
-  protected get rankedCount(): number | undefined {
-    return this.frameLaterGuidance.rankedCount;
-  }
+  protected readonly tickedFacets = computed(() => this.guidance()?.tickedFacets ?? NO_FACETS);
 
-  protected get displayedCount(): number | undefined {
-    return this.frameLaterGuidance.displayedCount;
-  }
+  protected readonly noGroups: ReadonlySet<Facet> = new Set();
 
   /**
-   * The chips whose × was tapped, until the ticked facets are drawn again without them. Such a
-   * chip is hidden at once but keeps its place, so that a second tap of a quick double tap lands
-   * on nothing rather than on the chip that would move up into it.
+   * How many species match: after a tick that grew the list, until the next action, a line that
+   * says why, since a key that lists more after a tick surprises.
    */
-  protected readonly takenBack = linkedSignal<readonly Facet[], ReadonlySet<Facet>>({
-    source: () => this.frameLaterGuidance.tickedFacets,
-    computation: () => new Set(),
+  protected readonly countLine = computed(() => {
+    const g = this.guidance();
+    if (!g) return '';
+    if (!g.listGrew) return `${g.rankedCount} species match, ${g.displayedCount} shown`;
+    const ticked = g.tickedFacets.length;
+    const shown = g.displayedCount < g.rankedCount ? `, ${g.displayedCount} shown` : '';
+    return (
+      `${g.rankedCount} species carry at least ${g.leastCarried} of your ${ticked} ticked ` +
+      `facets (more than before)${shown}`
+    );
   });
 
-  protected onTakeBack(leaf: Facet): void {
-    if (this.takenBack().has(leaf)) return;
-    this.takenBack.update((taken) => new Set(taken).add(leaf));
-    this.untick.emit(leaf);
-  }
-
-  protected get tickedFacets(): readonly Facet[] {
-    return this.frameLaterGuidance.tickedFacets;
-  }
-
-  protected get nextQuestion(): GroupQuestion | undefined {
-    return this.frameLaterGuidance.nextQuestion;
-  }
-
-  protected get passedGroups(): ReadonlySet<Facet> {
-    return this.frameLaterGuidance.passedGroups;
-  }
-
-  protected get needsCaution(): boolean {
-    return this.frameLaterGuidance.needsCaution;
-  }
+  /** Whether the committed filter's word, which matches no species, names facets. */
+  protected readonly findsFacets = computed(
+    () => this.facetFinder.find(this.ui.speciesFilter).length > 0,
+  );
 
   /** The answer line; empty while nothing is ticked. */
-  protected get answerLine(): string {
-    const answer: Answer = this.frameLaterGuidance.answer;
-    const next = this.frameLaterGuidance.nextQuestion;
-    return answerText(answer, next && this.groupLabel(next.group)) ?? '';
+  protected readonly answerLine = computed((): readonly TextPart[] => {
+    const guidance = this.guidance();
+    if (!guidance) return [];
+    const next = guidance.nextQuestion;
+    return answerText(guidance.answer, next && this.groupLabel(next.group), guidance.caution);
+  });
+
+  /**
+   * Whether the rest of the strip shows on a short screen, where only the answer, the caution and
+   * the next question show until "More" is tapped; a tall screen shows it all the same.
+   */
+  protected readonly moreOpen = signal(false);
+
+  /**
+   * Alt+N asks the suggested question and Alt+C is "Can't tell", as their buttons do; not while a
+   * text field has the keys, nor from another tab or under a dialog.
+   */
+  protected onShortcut(event: KeyboardEvent): void {
+    if (!event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+    const action = SHORTCUTS[event.code];
+    const question = this.guidance()?.nextQuestion;
+    if (!action || !question || takesText(event.target) || !this.onScreen()) return;
+    event.preventDefault();
+    if (action === 'next') this.openQuestion.emit(question);
+    else this.passQuestion.emit(question.group);
+  }
+
+  /** Whether the strip is on the shown tab, with no dialog over it. */
+  private onScreen(): boolean {
+    // A tab that is not shown is not drawn: its elements have no offset parent.
+    return this.host.offsetParent !== null && !document.querySelector('ion-modal.show-modal');
   }
 
   protected get speciesFilter(): string {
@@ -94,19 +140,18 @@ export class MatchSummary {
   }
 
   /** What the filter matches among the species that the list never ranks; none when nothing. */
-  protected get unpicturedNote(): string | undefined {
-    const unpictured = this.guidanceService.unpicturedMatches.length;
+  protected readonly unpicturedNote = computed(() => {
+    const unpictured = this.guidance()?.unpicturedMatches.length ?? 0;
     return unpictured > 0 ? unpicturedNote(this.speciesFilter, unpictured) : undefined;
-  }
+  });
 
-  /** A group as the side menu's sections name it: "Cap Surface". */
+  /** What the ticks leave out of the filter's matches; none when they leave out nothing. */
+  protected readonly leftOutNote = computed((): readonly TextPart[] | undefined => {
+    const leftOut = this.guidance()?.filterLeftOut ?? [];
+    return leftOut.length > 0 ? leftOutNote(this.speciesFilter, leftOut) : undefined;
+  });
+
   protected groupLabel(group: Facet): string {
-    const section = this.guidanceService.sectionOf(group);
-    return section ? `${section.name} ${group.shortName}` : group.shortName;
-  }
-
-  /** A ticked leaf with its group: "Cap Colour: red". */
-  protected leafLabel(leaf: Facet): string {
-    return leaf.parent ? `${this.groupLabel(leaf.parent)}: ${leaf.shortName}` : leaf.shortName;
+    return groupLabel(this.guidanceService, group);
   }
 }

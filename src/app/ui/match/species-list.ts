@@ -5,28 +5,34 @@ import {
   Component,
   computed,
   DestroyRef,
+  effect,
   ElementRef,
   inject,
   input,
   linkedSignal,
+  output,
   viewChild,
 } from '@angular/core';
-import { edibilityOf, type Species } from '../../catalogue';
-import { FacetSelectionService, SpeciesSelectionService, SpeciesService } from '../../engine';
-import { afterNextPaint } from '../shared/after-paint';
+import type { Facet, Species } from '../../catalogue';
+import {
+  FacetSelectionService,
+  SpeciesSelectionService,
+  SpeciesService,
+  topScoreCount,
+} from '../../engine';
+import { AFTER_PAINT } from '../shared/after-paint';
+import { OfflinePictures } from '../shared/offline-pictures';
 import { SpeciesDialogs } from '../species/species-dialogs';
-import { CautionMark } from './caution-mark';
+import { CAUTION_MARK_LABEL, CautionMark } from '../shared/caution-mark';
+import { ComparisonAdd } from './comparison-add';
 import { percentMatch } from './percent-match';
-import { firstFrameRows, nextFrameRows } from './staged-rows';
+import { firstFrameRows } from './staged-rows';
 
 /**
  * A lower bound of a row's height in CSS pixels. Over-estimating how many rows fit on the screen
  * only costs time; under-estimating would show a gap for a frame.
  */
 const MIN_ROW_HEIGHT = 64;
-
-/** How many rows below the screen each following frame creates. */
-const ROWS_PER_FRAME = 12;
 
 /** The app's own picture, in place of a thumbnail that is missing or cannot be loaded. */
 const THUMB_PLACEHOLDER = 'assets/icon/favicon.png';
@@ -50,13 +56,17 @@ const ADD_SYMBOL =
 export class SpeciesList {
   /** A new stamp is the cue to redraw; its value is never read. */
   readonly dataChanged = input.required<Date>();
+  /** A lacking facet was tapped in a species' description: it is to be shown in the side menu. */
+  readonly showFacet = output<Facet>();
 
   private readonly speciesService = inject(SpeciesService);
   private readonly facetSelection = inject(FacetSelectionService);
   private readonly speciesSelection = inject(SpeciesSelectionService);
   protected readonly dialogs = inject(SpeciesDialogs);
+  private readonly comparisonAdd = inject(ComparisonAdd);
   protected readonly removeSymbol = REMOVE_SYMBOL;
   protected readonly addSymbol = ADD_SYMBOL;
+  protected readonly cautionLabel = CAUTION_MARK_LABEL;
 
   /**
    * How far the list is scrolled and how high it shows, kept from its scroll events and a resize
@@ -68,8 +78,8 @@ export class SpeciesList {
   /**
    * The rows drawn. A tick can replace most of the fifty ranked species, and creating their rows
    * is most of the tick's cost, so a changed list first draws every row that may be on screen and
-   * keeps the rows already drawn; the rows it creates below the screen follow, a dozen a frame, so
-   * that a tap never waits long behind them.
+   * keeps the rows already drawn; the rows it creates below the screen follow in the next frame,
+   * all of them in one step: every frame costs the compositor alike, however little it changes.
    */
   protected readonly rows = linkedSignal<readonly Species[], readonly Species[]>({
     source: () => this.speciesService.displayedSpecies,
@@ -91,6 +101,7 @@ export class SpeciesList {
   constructor() {
     // A listener of Angular's own would mark the view for checking on every scroll event.
     const destroyRef = inject(DestroyRef);
+    const afterPaint = inject(AFTER_PAINT);
     afterNextRender(() => {
       const scroller = this.scroller().nativeElement;
       scroller.addEventListener('scroll', () => (this.scrollTop = scroller.scrollTop), {
@@ -112,17 +123,26 @@ export class SpeciesList {
       this.scroller().nativeElement.scrollTop = 0;
       this.scrollTop = 0;
     });
-    // Each step stays on screen for a frame before the next is drawn. A step not yet taken is
-    // cancelled when the rows or the ranking change again, or when the list goes.
+    // The thumbnails of every ranked row, those below the screen too, are fetched ahead at idle:
+    // they draw at once when scrolled to, and offline after this visit. The fetches belong to the
+    // app's service, and go on if the list goes.
+    const pictures = inject(OfflinePictures);
+    effect(() =>
+      pictures.keep(
+        this.speciesService.displayedSpecies.flatMap((species) => this.thumbnail(species) ?? []),
+      ),
+    );
+    // The first rows stay on screen for a frame before the rest are drawn. A step not yet taken
+    // is cancelled when the rows or the ranking change again, or when the list goes.
     afterRenderEffect((onCleanup) => {
       const drawn = this.rows();
       const ranked = this.speciesService.displayedSpecies;
       if (drawn === ranked) return;
       onCleanup(
-        afterNextPaint(() => {
+        afterPaint.next(() => {
           // A change may come before the effect has run again to cancel this step.
           if (this.rows() !== drawn || this.speciesService.displayedSpecies !== ranked) return;
-          this.rows.set(nextFrameRows(ranked, drawn, ROWS_PER_FRAME));
+          this.rows.set(ranked);
         }),
       );
     });
@@ -134,12 +154,10 @@ export class SpeciesList {
    */
   private readonly tie = computed(() => {
     const shown = this.speciesService.displayedSpecies;
-    if (this.facetSelection.totalSelected === 0 || shown.length < 2) return undefined;
-    const top = shown[0].score;
-    if (shown[1].score !== top) return undefined;
-    let end = 2;
-    while (end < shown.length && shown[end].score === top) end++;
-    return { top, firstAfter: shown[end] as Species | undefined };
+    if (this.facetSelection.totalSelected === 0) return undefined;
+    const onTop = topScoreCount(shown);
+    if (onTop < 2) return undefined;
+    return { top: shown[0].score, firstAfter: shown.at(onTop) };
   });
 
   protected isTied(species: Species): boolean {
@@ -152,7 +170,7 @@ export class SpeciesList {
 
   /** Whether the description records the species as poisonous or of unknown edibility. */
   protected needsCaution(species: Species): boolean {
-    return edibilityOf(species) === 'caution';
+    return species.edibility === 'caution';
   }
 
   /**
@@ -176,6 +194,11 @@ export class SpeciesList {
     };
   });
 
+  /** The picture of a species' row: its first image's thumbnail, if it has one. */
+  protected thumbnail(species: Species): string | undefined {
+    return species.images?.[0]?.thumbImage;
+  }
+
   /** A thumbnail that cannot be loaded gives way to the app's own picture, once. */
   protected onThumbFailed(event: Event): void {
     const thumb = event.target as HTMLImageElement;
@@ -184,9 +207,21 @@ export class SpeciesList {
     thumb.alt = 'Picture not available';
   }
 
+  /** How many of the ticked facets the species carries, as its name's accessible description. */
+  protected carriesText(score: number): string | null {
+    const ticked = this.facetSelection.totalSelected;
+    return ticked > 0
+      ? `carries ${score} of ${ticked} ticked ${ticked === 1 ? 'facet' : 'facets'}`
+      : null;
+  }
+
+  protected async onOpenDetails(species: Species): Promise<void> {
+    const lacking = await this.dialogs.openDetails(species);
+    if (lacking) this.showFacet.emit(lacking);
+  }
+
   protected onSelectSpecie(species: Species): void {
-    this.speciesSelection.currentSpecie = species;
-    this.facetSelection.findCompareFacets();
+    this.comparisonAdd.add(species);
   }
 
   protected onUnselectSpecie(species: Species): void {

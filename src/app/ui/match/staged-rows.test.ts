@@ -1,4 +1,4 @@
-import { firstFrameRows, nextFrameRows } from './staged-rows';
+import { firstFrameRows } from './staged-rows';
 
 describe('staged rows', () => {
   const ranked = [1, 2, 3, 4, 5, 6, 7, 8];
@@ -16,14 +16,5 @@ describe('staged rows', () => {
   it('returns the ranked list itself when nothing is left out, so no further frame is due', () => {
     expect(firstFrameRows(ranked, [1], 8)).toBe(ranked);
     expect(firstFrameRows(ranked, ranked, 2)).toBe(ranked);
-    expect(nextFrameRows(ranked, [1, 2, 3, 4, 5, 8], 2)).toBe(ranked);
-  });
-
-  it('each following frame creates a few more rows after the exact start, down to the end', () => {
-    const frames = [firstFrameRows(ranked, [7], 2)];
-    while (frames[frames.length - 1] !== ranked) {
-      frames.push(nextFrameRows(ranked, frames[frames.length - 1], 2));
-    }
-    expect(frames).toEqual([[1, 2, 7], [1, 2, 3, 4, 7], [1, 2, 3, 4, 5, 6, 7], ranked]);
   });
 });

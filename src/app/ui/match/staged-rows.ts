@@ -14,17 +14,3 @@ export function firstFrameRows<T>(
   const rows = ranked.filter((item, index) => index < onScreen || hasRow.has(item));
   return rows.length === ranked.length ? ranked : rows;
 }
-
-/**
- * The rows of the frame after `drawn`: `perFrame` more of the ranked items past the exact start
- * of `drawn` get their rows, so that no single frame creates them all.
- */
-export function nextFrameRows<T>(
-  ranked: readonly T[],
-  drawn: readonly T[],
-  perFrame: number,
-): readonly T[] {
-  let exact = 0;
-  while (exact < drawn.length && drawn[exact] === ranked[exact]) exact++;
-  return firstFrameRows(ranked, drawn, exact + perFrame);
-}

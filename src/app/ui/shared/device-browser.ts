@@ -25,4 +25,16 @@ export function isWebAddress(href: string): boolean {
 }
 
 /** `MouseEvent.button` of the middle button, whose click opens a link in a new tab. */
-export const MIDDLE_BUTTON = 1;
+const MIDDLE_BUTTON = 1;
+
+/**
+ * The address of the link inside `host` that a click lands on, for a click or for a middle
+ * button's auxiliary click (which would open the link in a new tab by itself); undefined for
+ * anything else, such as the right button's auxiliary click, which opens the context menu.
+ */
+export function clickedLinkAddress(event: MouseEvent, host: Element): string | undefined {
+  if (event.type === 'auxclick' && event.button !== MIDDLE_BUTTON) return undefined;
+  const link = (event.target as Element | null)?.closest?.('a[href]');
+  if (!link || !host.contains(link)) return undefined;
+  return link.getAttribute('href') ?? undefined;
+}

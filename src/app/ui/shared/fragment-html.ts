@@ -24,7 +24,7 @@ export class FragmentHtml implements PipeTransform {
   }
 }
 
-const ENTITIES: Record<string, string> = {
+const ENTITIES: Readonly<Record<string, string>> = {
   '&': '&amp;',
   '<': '&lt;',
   '>': '&gt;',

@@ -1,5 +1,5 @@
 import { Directive, ElementRef, inject } from '@angular/core';
-import { isWebAddress, MIDDLE_BUTTON, openInDeviceBrowser } from './device-browser';
+import { clickedLinkAddress, isWebAddress, openInDeviceBrowser } from './device-browser';
 
 /**
  * Keeps links inside rendered data fragments from navigating the app itself away, which would
@@ -7,22 +7,15 @@ import { isWebAddress, MIDDLE_BUTTON, openInDeviceBrowser } from './device-brows
  */
 @Directive({
   selector: '[cvmFragmentLinks]',
-  // A middle click would open the link in a new tab by itself. Other buttons' auxiliary clicks
-  // (the right one opens the context menu) are left alone.
-  host: { '(click)': 'onClick($event)', '(auxclick)': 'onMiddleClick($event)' },
+  host: { '(click)': 'onClick($event)', '(auxclick)': 'onClick($event)' },
 })
 export class FragmentLinks {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  protected onMiddleClick(event: MouseEvent): void {
-    if (event.button === MIDDLE_BUTTON) this.onClick(event);
-  }
-
   protected onClick(event: MouseEvent): void {
-    const link = (event.target as Element | null)?.closest?.('a[href]');
-    if (!link || !this.host.nativeElement.contains(link)) return;
+    const href = clickedLinkAddress(event, this.host.nativeElement);
+    if (href === undefined) return;
     event.preventDefault();
-    const href = link.getAttribute('href') ?? '';
     if (isWebAddress(href)) openInDeviceBrowser(href);
   }
 }

@@ -11,7 +11,7 @@ import { IonButton, IonIcon } from '@ionic/angular';
   imports: [IonButton, IonIcon],
   template: `
     <ion-button class="cvm-toolbar-button" color="light" fill="solid" aria-label="Help">
-      <ion-icon slot="icon-only" name="help-circle-outline" color="success" aria-hidden="true" />
+      <ion-icon name="help-circle-outline" color="success" aria-hidden="true" />
     </ion-button>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,17 +1,19 @@
-import { inject } from '@angular/core';
-import { CanActivateFn, Routes } from '@angular/router';
-import { CatalogueLoader } from './catalogue-loader';
+import { Routes } from '@angular/router';
+import { CataloguePage, CataloguePageRoute } from './catalogue-page';
 import { TabsPage } from './tabs-page';
 
 /**
- * A page that uses the catalogue is created only once the catalogue is built in full. The router
- * fetches a page's code only after its guards, so the guard starts that fetch itself: code and
- * catalogue then arrive together. When start-up stops on a failure, the page is never created and
- * the shell shows the failure.
+ * The pages that use the catalogue stand in a `CataloguePage`, which the router shows at once and
+ * which creates its page once the catalogue is built in full. When start-up stops on a failure,
+ * the page is never created and the shell shows the failure.
  */
-const catalogueBuilt: CanActivateFn = (route) => {
-  void route.routeConfig?.loadComponent?.();
-  return inject(CatalogueLoader).load();
+const MATCH: CataloguePageRoute = {
+  tab: 'match',
+  page: () => import('../match/match-page').then((m) => m.MatchPage),
+};
+const COMPARE: CataloguePageRoute = {
+  tab: 'compare',
+  page: () => import('../compare/compare-tab-page').then((m) => m.CompareTabPage),
 };
 
 export const routes: Routes = [
@@ -19,16 +21,8 @@ export const routes: Routes = [
     path: 'tabs',
     component: TabsPage,
     children: [
-      {
-        path: 'match',
-        canActivate: [catalogueBuilt],
-        loadComponent: () => import('../match/match-page').then((m) => m.MatchPage),
-      },
-      {
-        path: 'compare',
-        canActivate: [catalogueBuilt],
-        loadComponent: () => import('../compare/compare-tab-page').then((m) => m.CompareTabPage),
-      },
+      { path: 'match', component: CataloguePage, data: MATCH },
+      { path: 'compare', component: CataloguePage, data: COMPARE },
       {
         path: 'info',
         loadComponent: () => import('../info/info-page').then((m) => m.InfoPage),

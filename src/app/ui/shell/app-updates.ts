@@ -2,12 +2,18 @@ import { DestroyRef, inject, Injectable, Injector, signal } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { SwUpdate } from '@angular/service-worker';
 import { AlertController } from '@ionic/angular';
-import { FacetSelectionService, SpeciesSelectionService } from '../../engine';
+import {
+  FacetSelectionService,
+  PassedGroups,
+  SpeciesSelectionService,
+  UIService,
+} from '../../engine';
 import { askToConfirm } from '../shared/confirm-question';
 import { CatalogueLoader } from './catalogue-loader';
 
 /** The question asked before a reload that would clear the user's work. */
-export const RELOAD_QUESTION = 'Reloading clears your ticked facets and compared species.';
+const RELOAD_QUESTION =
+  'Reloading clears your ticked facets, passed features, filter and compared species.';
 
 /**
  * Keeps the installed app up to date through its service worker. The worker checks for a new
@@ -45,8 +51,8 @@ export class AppUpdates {
   }
 
   /**
-   * Reloads with the new version, first asking whether to when facets are ticked or species
-   * compared, since nothing of a run is kept.
+   * Reloads with the new version, first asking whether to when facets are ticked, groups passed,
+   * species filtered or compared, since nothing of a run is kept.
    */
   async onReloadRequested(): Promise<void> {
     if (this.hasWork()) {
@@ -62,11 +68,16 @@ export class AppUpdates {
     document.location.reload();
   }
 
-  /** Whether the run holds ticked facets or compared species; never before the engine exists. */
+  /**
+   * Whether the run holds ticked facets, passed groups, a filter or compared species; never before
+   * the engine exists.
+   */
   private hasWork(): boolean {
     if (!this.loader.loaded) return false;
     return (
       this.injector.get(FacetSelectionService).totalSelected > 0 ||
+      this.injector.get(PassedGroups).groups.size > 0 ||
+      this.injector.get(UIService).speciesFilter !== '' ||
       this.injector.get(SpeciesSelectionService).selectedSpecies.length > 0
     );
   }

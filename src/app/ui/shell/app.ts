@@ -1,36 +1,35 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import {
+  afterRenderEffect,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+} from '@angular/core';
 import { IonApp, IonContent, IonRouterOutlet } from '@ionic/angular';
-import { filter, first } from 'rxjs';
+import { removeStartFrame, whenDrawn } from '../shared/start-frame';
 import { AppUpdates } from './app-updates';
 import { CatalogueLoader } from './catalogue-loader';
-import { StartFrame } from './start-frame';
 
 /**
- * The root view: the tabs, or a full-screen message when the catalogue could not be loaded. Until
- * the first page is shown, the start frame stands in its place.
+ * The root view: the tabs, or a full-screen message when the catalogue could not be loaded, which
+ * then also takes the place of the start frame.
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonContent, IonRouterOutlet, StartFrame],
+  imports: [IonApp, IonContent, IonRouterOutlet],
   templateUrl: './app.html',
   styleUrl: './app.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class App {
   protected readonly failure = inject(CatalogueLoader).failure;
-  /** Whether the first navigation has ended, so that the start frame is no longer needed. */
-  protected readonly started = signal(false);
+  protected readonly updates = inject(AppUpdates);
 
   constructor() {
-    // The first page is in place once the first navigation ends; the frame goes in the same
-    // drawing, so that the two are never on the screen, nor in the document, together.
-    inject(Router)
-      .events.pipe(
-        filter((event) => event instanceof NavigationEnd),
-        first(),
-      )
-      .subscribe(() => this.started.set(true));
+    // The message goes on the screen in the drawing that takes the frame away.
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    afterRenderEffect(() => {
+      if (this.failure()) void whenDrawn(host).then(removeStartFrame);
+    });
   }
-  protected readonly updates = inject(AppUpdates);
 }

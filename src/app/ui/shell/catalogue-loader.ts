@@ -1,5 +1,10 @@
 import { Injectable, signal } from '@angular/core';
-import { Catalogue, CatalogueError, describeLinkRepair } from '../../catalogue';
+import {
+  Catalogue,
+  CatalogueError,
+  describeLinkRepair,
+  describeRepeatedIds,
+} from '../../catalogue';
 import { loadCatalogue } from '../../loading';
 
 /** Loads the catalogue once at start-up and holds it, or the failure that the shell shows. */
@@ -37,7 +42,10 @@ export class CatalogueLoader {
       return false;
     }
     this._catalogue = outcome.catalogue;
-    for (const repair of this._catalogue.linkRepairs) {
+    const { repeatedIds, linkRepairs } = this._catalogue;
+    if (repeatedIds.length > 0)
+      console.warn('CatalogueLoader: ' + describeRepeatedIds(repeatedIds));
+    for (const repair of linkRepairs) {
       console.warn('CatalogueLoader: ' + describeLinkRepair(repair));
     }
     return true;

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { buildCatalogue } from '../../catalogue';
+import { buildCatalogue } from '../../catalogue/record-catalogue';
 import { fixtureRecords } from '../../catalogue/catalogue-fixture';
 import {
   FacetSelectionService,

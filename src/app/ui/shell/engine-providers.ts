@@ -2,6 +2,7 @@ import { inject, InjectionToken, Provider } from '@angular/core';
 import {
   createEngine,
   Engine,
+  FacetFinder,
   FacetSelectionService,
   GuidanceService,
   PassedGroups,
@@ -26,5 +27,6 @@ export function provideEngine(): Provider[] {
     { provide: UIService, useFactory: () => inject(ENGINE).ui },
     { provide: GuidanceService, useFactory: () => inject(ENGINE).guidance },
     { provide: PassedGroups, useFactory: () => inject(ENGINE).passes },
+    { provide: FacetFinder, useFactory: () => inject(ENGINE).facetFinder },
   ];
 }

@@ -10,6 +10,7 @@ import {
 } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
 import type { ImageRecord } from '../../catalogue';
+import { OfflinePictures } from '../shared/offline-pictures';
 import { defineSwiperElements } from './swiper-elements';
 
 /**
@@ -31,6 +32,7 @@ export class ImageViewer {
   readonly images = input<readonly ImageRecord[]>([]);
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly offlinePictures = inject(OfflinePictures);
   private readonly carousel = viewChild.required<ElementRef<SwiperContainer>>('carousel');
   /** Whether the carousel has been initialised and may be shown. */
   protected readonly ready = signal(false);
@@ -50,8 +52,9 @@ export class ImageViewer {
    */
   protected async onDialogPresented(event: Event): Promise<void> {
     if (!(event.target instanceof Node) || !event.target.contains(this.host.nativeElement)) return;
-    await defineSwiperElements();
+    const setup = await defineSwiperElements();
     const carousel = this.carousel().nativeElement;
+    Object.assign(carousel, setup);
     carousel.initialize();
     carousel.swiper.on('doubleTap', (swiper) => {
       if (swiper.animating) return;
@@ -60,6 +63,12 @@ export class ImageViewer {
     });
     carousel.swiper.on('slideChange', (swiper) => this.requestNear(swiper.activeIndex));
     this.ready.set(true);
+  }
+
+  /** A picture drawn is kept for use offline. */
+  protected onPictureLoaded(index: number, path: string): void {
+    this.offlinePictures.keep([path]);
+    this.onPictureSettled(index);
   }
 
   protected onPictureSettled(index: number): void {

@@ -1,7 +1,7 @@
 import { inject, Injectable, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import type { Species } from '../../catalogue';
-import { DetailsView } from './details-view';
+import type { Facet, Species } from '../../catalogue';
+import { DetailsView, SHOW_FACET } from './details-view';
 import { ImageViewer } from './image-viewer';
 import { LinksView } from './links-view';
 import { defineSwiperElements } from './swiper-elements';
@@ -16,8 +16,8 @@ export class SpeciesDialogs {
   /** Set from a tap until its dialog has presented, so a quick second tap opens no second one. */
   private opening = false;
 
-  openImages(species: Species): Promise<void> {
-    return this.open(
+  async openImages(species: Species): Promise<void> {
+    await this.open(
       ImageViewer,
       { images: species.images ?? [] },
       'cvm-images-dialog',
@@ -27,8 +27,8 @@ export class SpeciesDialogs {
     );
   }
 
-  openLinks(species: Species): Promise<void> {
-    return this.open(
+  async openLinks(species: Species): Promise<void> {
+    await this.open(
       LinksView,
       { species },
       'cvm-links-dialog',
@@ -36,13 +36,18 @@ export class SpeciesDialogs {
     );
   }
 
-  openDetails(species: Species): Promise<void> {
-    return this.open(
+  /** Resolves, once the dialog has closed, with the lacking facet tapped to close it, if any. */
+  async openDetails(species: Species): Promise<Facet | undefined> {
+    const modal = await this.open(
       DetailsView,
       { currentSpecie: species },
       'cvm-details-dialog',
       `Description of ${species.simpleBinomial}`,
+      // A description tapped before its texts have arrived opens once they are in, never empty.
+      () => species.whenDescribed(),
     );
+    const { data, role } = (await modal?.onDidDismiss<Facet>()) ?? {};
+    return role === SHOW_FACET ? data : undefined;
   }
 
   private async open(
@@ -51,8 +56,8 @@ export class SpeciesDialogs {
     cssClass: string,
     label: string,
     prepare?: () => Promise<unknown>,
-  ): Promise<void> {
-    if (this.opening) return;
+  ): Promise<HTMLIonModalElement | undefined> {
+    if (this.opening) return undefined;
     this.opening = true;
     let modal: HTMLIonModalElement | undefined;
     try {
@@ -65,6 +70,7 @@ export class SpeciesDialogs {
         htmlAttributes: { 'aria-label': label },
       });
       await modal.present();
+      return modal;
     } catch (error) {
       // A dialog that failed to open would stay in the page, hidden, with every further tap.
       modal?.remove();

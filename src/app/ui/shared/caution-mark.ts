@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
+/** What a species' mark says, wherever the species is shown. */
+export const CAUTION_MARK_LABEL = 'poisonous or of unknown edibility, by its description';
+
 /**
  * A warning triangle. With a label it is an image of its own (a row's mark); without, it only
  * adorns the text beside it.
