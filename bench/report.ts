@@ -66,6 +66,8 @@ export const GOALS = {
   initialScriptGzip: 250_000,
   /** Frames that a tick paints, median from the traces, at full size. */
   framesPerTick: 4,
+  /** A key stroke in the facet finder paints no more frames than a tick. */
+  keystrokeFramesRatio: 1,
   /** Tap to the tick's last frame against the baseline build's, median, from the traces. */
   tapToLastFrameRatio: 0.8,
   /** Tap to list and the tick's Event Timing, p95, against the baseline build's: no worse. */
@@ -323,6 +325,23 @@ export function report(results: BenchResults): string {
       verdict(app.median.frames, GOALS.framesPerTick),
     );
     rows.push(['Tap → the tick’s last frame (trace), median [95 %] / p95', last(app), '', '', '']);
+    const { keystrokes } = full.tickFrames;
+    add(
+      '“Find a facet” key stroke / tick: frames painted, median (trace, 4x CPU)',
+      `${(keystrokes.median.frames / app.median.frames).toFixed(2)} ` +
+        `(${keystrokes.median.frames} / ${app.median.frames})`,
+      '',
+      `≤ ${GOALS.keystrokeFramesRatio}`,
+      verdict(keystrokes.median.frames / app.median.frames, GOALS.keystrokeFramesRatio),
+    );
+    rows.push([
+      '  main thread busy, key stroke / tick',
+      `${(keystrokes.median.busy / app.median.busy).toFixed(2)} ` +
+        `(${ms(keystrokes.median.busy)} / ${ms(app.median.busy)})`,
+      '',
+      '',
+      '',
+    ]);
     if (baseline) {
       const ratio = app.median.tapToLastFrame / baseline.median.tapToLastFrame;
       rows.push(['  (baseline build)', last(baseline), '', '', '']);
@@ -406,6 +425,7 @@ function tickFrameTable(scale: ScaleResults): string {
   const columns: [string, TickFrameFigures | undefined][] = [
     ['This build', pages.app],
     ['Baseline build', pages.baseline],
+    ['“Find a facet” key strokes', pages.keystrokes],
     ['Two-frame tick floor', pages.twoFrameFloor],
     ['One-frame tick floor', pages.floor],
   ];
@@ -422,7 +442,7 @@ function tickFrameTable(scale: ScaleResults): string {
   rows.push(['Main thread busy, all tasks', ...shown.map(([, x]) => ms(x.median.busy))]);
   rows.push(['Raster (other threads)', ...shown.map(([, x]) => ms(x.median.raster))]);
   rows.push(['Frames painted', ...shown.map(([, x]) => String(x.median.frames))]);
-  rows.push(['Tap → last frame', ...shown.map(([, x]) => ms(x.median.tapToLastFrame))]);
+  rows.push(['Tap or key → last frame', ...shown.map(([, x]) => ms(x.median.tapToLastFrame))]);
   return table(rows);
 }
 

@@ -106,6 +106,37 @@ export async function floorTickActions(
   return samples;
 }
 
+/**
+ * The key strokes typed into the side menu's "Find a facet" field, each one traced as a tick is:
+ * a word that finds many facets, one that finds few, each typed and then erased letter by letter.
+ */
+export const FINDER_KEYS = ['c', 'o', 'Backspace', 'Backspace', 'w', 'h', 'Backspace', 'Backspace'];
+
+/**
+ * Types `FINDER_KEYS` into the side menu's facet finder `rounds` times. The field's caret is
+ * hidden first: its blinking paints frames that no key stroke causes.
+ */
+export async function finderKeystrokes(
+  page: Page,
+  rounds: number,
+  options: Pick<TickOptions, 'marked'> = {},
+): Promise<void> {
+  await page.getByRole('button', { name: TICK_SECTION, exact: true }).click();
+  const field = page.locator('ion-menu ion-searchbar input');
+  await field.waitFor();
+  await page.addStyleTag({ content: 'ion-menu ion-searchbar input { caret-color: transparent }' });
+  await field.click();
+  for (let round = 0; round < rounds; round++) {
+    for (const key of FINDER_KEYS) {
+      await markTick(page, options.marked);
+      await page.keyboard.press(key);
+      await markTickEnd(page, options.marked);
+    }
+  }
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await page.locator('ion-menu').waitFor({ state: 'hidden' });
+}
+
 /** How many groups the section of the timed ticks has in the side menu. */
 export async function countGroups(page: Page): Promise<number> {
   await page.getByRole('button', { name: TICK_SECTION, exact: true }).click();

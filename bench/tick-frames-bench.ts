@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { ROW_SELECTOR } from './app-bench';
 import { openPhonePage, timeToPaint, type WorkerThrottle } from './browser';
 import { TICK_FLOOR_PAGE, TWO_FRAME_TICK_FLOOR_PAGE } from './site';
-import { floorTickActions, tickActions } from './tick-actions';
+import { finderKeystrokes, floorTickActions, tickActions } from './tick-actions';
 import {
   summariseTickFrames,
   tickFrameCosts,
@@ -19,6 +19,8 @@ export interface TickFramePages {
   baseline?: TickFrameFigures;
   floor: TickFrameFigures;
   twoFrameFloor: TickFrameFigures;
+  /** Key strokes in the side menu's "Find a facet", traced in the same turns as the app's ticks. */
+  keystrokes: TickFrameFigures;
 }
 
 /** Ticks of the first group only, on and off twice a turn: short to trace. */
@@ -58,27 +60,34 @@ async function onPage<T>(
 }
 
 /**
- * Traces a few ticks of the app, CPU throttled; the side menu's first group is opened before the
- * first tick's mark, so that only the ticks are cut out of the trace.
+ * Traces `actions` on the app, CPU throttled, once start-up's late work (icons, lazy chunks) has
+ * settled.
  */
-function appTickFrames(
+function appFrames(
   browser: Browser,
   origin: string,
   workers: WorkerThrottle,
+  actions: (page: Page) => Promise<unknown>,
 ): Promise<TickFrameCost[]> {
   return onPage(browser, workers, async (page) => {
     await timeToPaint(page, origin + '/', ROW_SELECTOR);
-    // Let start-up's late work (icons, lazy chunks) settle before tracing anything.
     await page.waitForTimeout(1500);
-    return traced(browser, page, () =>
-      tickActions(page, TRACED.rounds, { groups: TRACED.groups, marked: true }),
-    );
+    return traced(browser, page, () => actions(page));
   });
 }
 
 /**
- * The app's traced ticks, in turns with the baseline build's when there is one, and the same
- * leaves on each tick floor page.
+ * A few ticks of the app; the side menu's first group is opened before the first tick's mark, so
+ * that only the ticks are cut out of the trace.
+ */
+const appTicks = (page: Page) =>
+  tickActions(page, TRACED.rounds, { groups: TRACED.groups, marked: true });
+/** Key strokes in the app's facet finder, each cut out of the trace as a tick is. */
+const appKeystrokes = (page: Page) => finderKeystrokes(page, 1, { marked: true });
+
+/**
+ * The app's traced ticks and facet finder key strokes, in turns with the baseline build's ticks
+ * when there is one, and the same leaves on each tick floor page.
  */
 export async function benchTickFrames(
   browser: Browser,
@@ -88,10 +97,16 @@ export async function benchTickFrames(
 ): Promise<TickFramePages> {
   const ours: TickFrameCost[] = [];
   const theirs: TickFrameCost[] = [];
+  const keys: TickFrameCost[] = [];
   for (let turn = 0; turn < TURNS; turn++) {
-    const mine = async () => ours.push(...(await appTickFrames(browser, origin, workers)));
+    const mine = async () => {
+      ours.push(...(await appFrames(browser, origin, workers, appTicks)));
+      keys.push(...(await appFrames(browser, origin, workers, appKeystrokes)));
+    };
     const base = async () => {
-      if (baselineOrigin) theirs.push(...(await appTickFrames(browser, baselineOrigin, workers)));
+      if (baselineOrigin) {
+        theirs.push(...(await appFrames(browser, baselineOrigin, workers, appTicks)));
+      }
     };
     if (turn % 2) {
       await base();
@@ -117,5 +132,6 @@ export async function benchTickFrames(
     baseline: baselineOrigin ? summariseTickFrames(theirs) : undefined,
     floor: await floor(TICK_FLOOR_PAGE),
     twoFrameFloor: await floor(TWO_FRAME_TICK_FLOOR_PAGE),
+    keystrokes: summariseTickFrames(keys),
   };
 }

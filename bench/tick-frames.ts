@@ -5,8 +5,11 @@ export const TICK_MARK = 'bench-tick';
 /** The mark left once a traced tick's page has settled; a tick's frames are those before it. */
 export const TICK_END_MARK = 'bench-tick-end';
 
-/** The input events that begin a tap, any of which the trace may show first. */
-const TAP_EVENTS = ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click'];
+/**
+ * The input events that begin a tap, any of which the trace may show first, and the one that
+ * begins a key stroke.
+ */
+const TAP_EVENTS = ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click', 'keydown'];
 
 /** Chrome's trace categories that hold the main thread's frame steps, and the user timing marks. */
 export const TRACE_CATEGORIES = [

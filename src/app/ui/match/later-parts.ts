@@ -83,6 +83,21 @@ export class LaterParts {
     return new Promise((resolve) => this.menuWaiters.push(resolve));
   }
 
+  /** Shows a group open in the side menu, creating the menu first if it is not there yet. */
+  showQuestion(question: GroupQuestion): void {
+    void this.groupMenu().then((menu) => menu.showQuestion(question));
+  }
+
+  /** Shows a leaf in the side menu, in view and focused. */
+  showFacet(leaf: Facet): void {
+    void this.groupMenu().then((menu) => menu.showFacet(leaf));
+  }
+
+  /** Opens the side menu on its search for facets, with the word in it. */
+  showSearch(word: string): void {
+    void this.groupMenu().then((menu) => menu.showSearch(word));
+  }
+
   /** Called by the side menu as it is created, and with nothing as it goes. */
   attachGroupMenu(menu: GroupMenuView | undefined): void {
     this.menu = menu;

@@ -1,5 +1,4 @@
 import {
-  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -23,17 +22,9 @@ import {
 import { addIcons } from 'ionicons';
 import { funnelOutline, linkOutline, removeCircle } from 'ionicons/icons';
 import type { Facet } from '../../catalogue';
-import { GroupQuestion, GuidanceService, UIService } from '../../engine';
+import { GuidanceService, UIService } from '../../engine';
 import { AFTER_PAINT, AfterPaintQueue, afterPaint } from '../shared/after-paint';
 import { HelpButton } from '../shared/help-button';
-import {
-  removeStartFrame,
-  StartTap,
-  takeStartField,
-  takeStartFilter,
-  takeStartTap,
-  whenDrawn,
-} from '../shared/start-frame';
 import { ClearUndo } from './clear-undo';
 import { ComparisonAdd } from './comparison-add';
 import { FacetGroupMenu } from './facet-group-menu';
@@ -46,6 +37,7 @@ import { LookAheadRunner } from './look-ahead-runner';
 import { MatchHelp } from './match-help';
 import { MatchSummary } from './match-summary';
 import { SpeciesList } from './species-list';
+import { StartFrameHandover } from './start-frame-handover';
 import { UndoOffer } from './undo-offer';
 
 /** The main working screen: facets are ticked on the left, ranked species listed on the right. */
@@ -71,13 +63,13 @@ import { UndoOffer } from './undo-offer';
     MatchSummary,
     SpeciesList,
   ],
-  providers: [ClearUndo, ComparisonAdd, LaterParts, LookAheadRunner, UndoOffer],
+  providers: [ClearUndo, ComparisonAdd, LaterParts, LookAheadRunner, StartFrameHandover, UndoOffer],
   templateUrl: './match-page.html',
   styleUrl: './match-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MatchPage implements ViewWillEnter, ViewWillLeave {
-  private readonly ui = inject(UIService);
+  protected readonly ui = inject(UIService);
   private readonly guidanceService = inject(GuidanceService);
   private readonly clearUndo = inject(ClearUndo);
   private readonly leaderComparison = inject(LeaderComparison);
@@ -100,17 +92,13 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
     addIcons({ linkOutline, funnelOutline, removeCircle });
     // Next's group is chosen by looking ahead, in a worker, after each ranking pass.
     inject(LookAheadRunner);
-    // A filter committed in the start frame's field is ranked with before the first drawing.
-    const startFilter = takeStartFilter();
-    if (startFilter !== undefined) this.ui.speciesFilter = startFilter;
-    const host: HTMLElement = inject(ElementRef).nativeElement;
-    afterNextRender(() => void whenDrawn(host).then(() => this.replaceStartFrame(startFilter)));
+    inject(StartFrameHandover).takeOverWhenDrawn(
+      inject(ElementRef).nativeElement,
+      () => this.filterField(),
+      () => this.facetMenu(),
+    );
     // A tap whose tick is still waiting for its paint is not lost with the page.
     inject(DestroyRef).onDestroy(() => this.ticks.flush());
-  }
-
-  protected get dataChanged(): Date {
-    return this.ui.dataChanged;
   }
 
   protected onSpeciesFilterChange(text: string): void {
@@ -163,40 +151,8 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
     this.filterField().clear();
   }
 
-  protected onOpenQuestion(question: GroupQuestion): void {
-    void this.laterParts.groupMenu().then((menu) => menu.showQuestion(question));
-  }
-
-  protected onShowFacet(leaf: Facet): void {
-    void this.laterParts.groupMenu().then((menu) => menu.showFacet(leaf));
-  }
-
-  protected onFindFacet(word: string): void {
-    void this.laterParts.groupMenu().then((menu) => menu.showSearch(word));
-  }
-
   ionViewWillEnter(): void {
     this.laterParts.enableGroupMenu(true);
-  }
-
-  /**
-   * Takes the start frame's place once the page is drawn whole: what was typed in the frame's
-   * field goes on in this page's, and the control last tapped on it acts now.
-   */
-  private replaceStartFrame(applied: string | undefined): void {
-    removeStartFrame();
-    const field = takeStartField();
-    if (!field) return;
-    this.filterField().takeOver(field, applied, takeStartFilter());
-    const tap = takeStartTap();
-    if (tap) this.onStartTap(tap);
-  }
-
-  private onStartTap(tap: StartTap): void {
-    if (tap === 'help') this.laterParts.openHelp();
-    else if (tap === 'clear-facets') this.onUnscoreAllFacets();
-    else if (tap === 'clear-species') this.onUnselectAllSpecies();
-    else this.facetMenu().openSection(tap.section);
   }
 
   ionViewWillLeave(): void {

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   inject,
   input,
   linkedSignal,
@@ -33,6 +34,7 @@ export class TickedChips {
   readonly takeBackPass = output<Facet>();
 
   private readonly guidanceService = inject(GuidanceService);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   /**
    * The chips whose × was tapped, until the ticked facets are drawn again without them. Such a
@@ -61,13 +63,16 @@ export class TickedChips {
   /**
    * The chips close up as soon as the ticks are drawn again, which can come before the second
    * tap of a quick double tap: that tap, on whatever has since moved into the tapped ×'s place,
-   * is ignored, for as long as a double tap lasts.
+   * is ignored, for as long as a double tap lasts. Only a tap on the page's own content is: the
+   * side menu or a dialog opened over the place since takes its taps as ever.
    */
   private ignoreSecondTap(place: DOMRect): void {
     this.endWait?.();
+    const content = this.host.closest('ion-content') ?? this.host;
     const onClick = (event: MouseEvent) => {
       const target = event.target instanceof Element ? event.target : undefined;
-      if (!target || !overlaps(target.getBoundingClientRect(), place)) return;
+      if (!target || !content.contains(target)) return;
+      if (!overlaps(target.getBoundingClientRect(), place)) return;
       event.stopPropagation();
       event.preventDefault();
       this.endWait?.();
