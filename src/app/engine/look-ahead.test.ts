@@ -70,7 +70,13 @@ describe('the look-ahead', () => {
           lookAheadGroups(sections),
           e.passes.groups,
         );
-        const found = lookAheadOf(e).gainsOf(request.leaders, request.scores, request.groups);
+        // The request also holds the species two points behind; the gain weighs the leaders.
+        const lead = request.scores.filter((score) => score >= request.scores[0] - 1).length;
+        const found = lookAheadOf(e).gainsOf(
+          request.leaders.subarray(0, lead),
+          request.scores.subarray(0, lead),
+          request.groups,
+        );
         const expected = rankNextQuestions(ranked, createQuestionIndex(sections), e.passes.groups);
         const byGroup = lookAheadGroups(sections).map(
           (g) => expected.find((q) => q.group === g)!.gain,

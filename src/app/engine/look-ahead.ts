@@ -34,6 +34,20 @@ export const CANT_TELL_CHANCE = 0.05;
  */
 export const FIRST_ALONE_WORTH = 0.5;
 /**
+ * The chance, as the look-ahead reckons it, that a ticked facet is wrong (a careless tick, or a
+ * specimen outside its species' record). Up to `STAND_OUT_BY`, it weighs the species that lack
+ * one or two ticks as the specimen's, for which a "stands out" is wrong.
+ */
+export const WRONG_TICK_CHANCE = 0.05;
+/** How many of the species that lack ticks are followed, at most, drawn over their likelihood. */
+export const LACKING_SPECIES = 8;
+/**
+ * What a "stands out" for another species than the specimen's costs, up to `STAND_OUT_BY`,
+ * against 1 for the right one. Later it costs nothing: a cost there steers away from any
+ * "stands out", right ones included, and loses far more right answers than it saves wrong ones.
+ */
+export const WRONG_STANDS_OUT_COST = 4;
+/**
  * The most work a choice does, counted in leaders weighed for a gain. The hardest states of the
  * largest catalogues stop there, with the groups tried so far, so that no suggestion waits long;
  * the order of the tries makes the outcome the same on every run. The sample catalogue's states
@@ -43,14 +57,17 @@ export const LOOK_AHEAD_BUDGET = 60_000;
 
 /** A state reached from the request's: its leaders, their scores and each group's state. */
 interface Node {
+  /** The species within two points of every tick, and their scores. */
   members: readonly number[];
   scores: readonly number[];
   ticked: number;
   groups: readonly number[];
   /** The answers since the request, one character a group, whatever their order. */
   code: string;
-  /** Whether one member alone has the best score. */
-  alone: boolean;
+  /** The member alone on a score of every tick, or −1. */
+  top: number;
+  /** The member that the answer line says stands out, or −1. */
+  standing: number;
   /** The group that the gain would ask next; −2 until worked out, −1 for none. */
   next: number;
   /** The states after each answer from this one, by group and answer, as they are reached. */
@@ -115,21 +132,21 @@ export class LookAhead {
     const G = key.groupCount;
     const question = questionNumber(request);
     const { leaders, scores, ticked } = request;
-
-    const gains = this.gainsOf(leaders, scores, request.groups);
+    const lead = leadersEnd(scores);
+    const gains = this.gainsOf(leaders.subarray(0, lead), scores.subarray(0, lead), request.groups);
     const order = Array.from({ length: G }, (_, g) => g).filter((g) => gains[g] > 0);
     // Stable, so equal gains keep the side menu's order, as the gain's own ranking does.
     order.sort((a, b) => gains[b] - gains[a]);
     const candidates = order.slice(0, LOOK_AHEAD_CANDIDATES);
     if (candidates.length < 2) return -1;
 
-    const [truths, weights] = this.likelySpecies(request);
     this.late = question > STAND_OUT_BY;
+    const [truths, weights] = this.likelySpecies(request);
     this.horizon = this.late ? LATE_HORIZON : STAND_OUT_BY;
     this.nodes = new Map();
     this.work = 0;
     const root = this.node([...leaders], [...scores], ticked, [...request.groups], '\0'.repeat(G));
-    const aloneBy = root.alone ? 0 : Infinity;
+    const aloneBy = root.top >= 0 ? 0 : Infinity;
     let best = candidates[0];
     let bestValue = -1;
     for (const group of candidates) {
@@ -206,38 +223,36 @@ export class LookAhead {
   }
 
   /**
-   * The leaders that carry every tick, each weighed by the chance of the answers so far if the
-   * specimen were of it: one over its states in each group answered, and for each group passed,
-   * 1 if it has no state there, else the chance of "Can't tell". Beyond `LOOK_AHEAD_SPECIES`,
-   * that many are drawn at even steps over their summed weights, each then weighing 1.
+   * The species the specimen may be, each weighed by the chance of the answers so far if it were
+   * of it: one over its states in each group answered, for each group passed 1 if it has no state
+   * there, else the chance of "Can't tell", and `WRONG_TICK_CHANCE` for each tick it lacks (one
+   * or two). Beyond `LOOK_AHEAD_SPECIES` of those that carry every tick (and `LACKING_SPECIES`
+   * of the others), that many are drawn at even steps over their summed weights, each then
+   * weighing an even share of the sum.
    */
   private likelySpecies(request: LookAheadRequest): [number[], number[]] {
     const { key } = this;
     const G = key.groupCount;
-    const truths: number[] = [];
-    const weights: number[] = [];
-    for (let i = 0; i < request.leaders.length && request.scores[i] === request.ticked; i++) {
+    const full: [number[], number[]] = [[], []];
+    const lacking: [number[], number[]] = [[], []];
+    for (let i = 0; i < request.leaders.length; i++) {
       const s = request.leaders[i];
-      let p = 1;
+      const missing = request.ticked - request.scores[i];
+      let p = WRONG_TICK_CHANCE ** missing;
       for (let g = 0; g < G; g++) {
         const k = key.states[s * G + g];
         if (request.groups[g] === ANSWERED) p /= Math.max(1, k);
         else if (request.groups[g] === PASSED && k > 0) p *= CANT_TELL_CHANCE;
       }
-      truths.push(s);
-      weights.push(p);
+      const into = missing === 0 ? full : lacking;
+      into[0].push(s);
+      into[1].push(p);
     }
-    if (truths.length <= LOOK_AHEAD_SPECIES) return [truths, weights];
-    const total = weights.reduce((a, b) => a + b, 0);
-    const drawn: number[] = [];
-    let below = 0;
-    let j = 0;
-    for (let i = 0; i < LOOK_AHEAD_SPECIES; i++) {
-      const at = ((i + 0.5) / LOOK_AHEAD_SPECIES) * total;
-      while (j < truths.length - 1 && below + weights[j] <= at) below += weights[j++];
-      drawn.push(truths[j]);
-    }
-    return [drawn, drawn.map(() => 1)];
+    const [truths, weights] = drawn(full, LOOK_AHEAD_SPECIES);
+    // Later, a species that lacks a tick adds nothing: it never stands out, and a wrong answer
+    // costs nothing there.
+    const [others, otherWeights] = drawn(lacking, this.late ? 0 : LACKING_SPECIES);
+    return [truths.concat(others), weights.concat(otherWeights)];
   }
 
   /** What asking `group` as question `question` is worth if the specimen is of species `t`. */
@@ -258,8 +273,11 @@ export class LookAhead {
 
   /** What the state after question `question` is worth, the gain asking on. */
   private after(node: Node, t: number, question: number, aloneBy: number): number {
-    const alone = aloneBy === Infinity && node.alone ? question : aloneBy;
-    if (node.members.length === 1 && node.ticked >= 2) return this.worth(question, alone);
+    const alone = aloneBy === Infinity && node.top === t ? question : aloneBy;
+    if (node.standing >= 0) {
+      if (node.standing === t) return this.worth(question, alone);
+      return this.late ? 0 : -WRONG_STANDS_OUT_COST;
+    }
     if (question >= this.horizon) return this.worth(Infinity, alone);
     const next = this.nextByGain(node);
     if (next < 0) return this.worth(Infinity, alone);
@@ -276,7 +294,18 @@ export class LookAhead {
   /** The open group of highest gain, the first in menu order on a tie; −1 when none is open. */
   private nextByGain(node: Node): number {
     if (node.next !== -2) return node.next;
-    const gains = this.gainsOf(node.members, node.scores, node.groups);
+    // The gain asks about the leaders only: the members within one point of the best.
+    let best = -Infinity;
+    for (const score of node.scores) best = Math.max(best, score);
+    const leaders: number[] = [];
+    const scores: number[] = [];
+    node.members.forEach((s, i) => {
+      if (node.scores[i] >= best - 1) {
+        leaders.push(s);
+        scores.push(node.scores[i]);
+      }
+    });
+    const gains = this.gainsOf(leaders, scores, node.groups);
     let next = -1;
     for (let g = 0; g < this.key.groupCount; g++) {
       if (node.groups[g] === OPEN && (next < 0 || gains[g] > gains[next])) next = g;
@@ -314,8 +343,8 @@ export class LookAhead {
     for (let i = 0; i < node.members.length; i++) {
       const s = node.members[i];
       const score = node.scores[i] + carries[s * L + leaf];
-      // A species two points behind stays behind: each tick adds at most one to it.
-      if (score >= ticked - 1) {
+      // A species three points behind stays out of reach: each tick adds at most one to it.
+      if (score >= ticked - 2) {
         members.push(s);
         scores.push(score);
       }
@@ -330,19 +359,60 @@ export class LookAhead {
     groups: readonly number[],
     code: string,
   ): Node {
+    let best = -Infinity;
+    for (const score of scores) best = Math.max(best, score);
     let onTop = 0;
-    for (const score of scores) if (score === ticked) onTop++;
+    let top = -1;
+    let near = 0;
+    let leader = -1;
+    members.forEach((s, i) => {
+      if (scores[i] === ticked) {
+        onTop++;
+        top = s;
+      }
+      if (scores[i] >= best - 1) {
+        near++;
+        leader = s;
+      }
+    });
     const node: Node = {
       members,
       scores,
       ticked,
       groups,
       code,
-      alone: ticked > 0 && onTop === 1,
+      top: ticked > 0 && onTop === 1 ? top : -1,
+      // Alone within a point of a best score that carries every tick: two points ahead.
+      standing: ticked >= 2 && best === ticked && near === 1 ? leader : -1,
       next: -2,
       children: undefined,
     };
     this.nodes.set(code, node);
     return node;
   }
+}
+
+/** How many of a request's species, best first, are leaders: within one point of the best. */
+function leadersEnd(scores: Int32Array): number {
+  let end = 0;
+  while (end < scores.length && scores[end] >= scores[0] - 1) end++;
+  return end;
+}
+
+/**
+ * The species and weights given, or `count` of them drawn at even steps over the summed weights,
+ * each weighing an even share of the sum.
+ */
+function drawn([species, weights]: [number[], number[]], count: number): [number[], number[]] {
+  if (species.length <= count) return [species, weights];
+  const total = weights.reduce((a, b) => a + b, 0);
+  const picked: number[] = [];
+  let below = 0;
+  let j = 0;
+  for (let i = 0; i < count; i++) {
+    const at = ((i + 0.5) / count) * total;
+    while (j < species.length - 1 && below + weights[j] <= at) below += weights[j++];
+    picked.push(species[j]);
+  }
+  return [picked, picked.map(() => total / count)];
 }
