@@ -28,14 +28,17 @@ function nextButton(match: MatchScreen): Locator {
 }
 
 /**
- * Holds the look-ahead's worker script until the returned function is called. The catalogue's
- * worker has been loaded by the time the list shows, so only the look-ahead's is held.
+ * Holds the look-ahead's worker script until the returned function is called; set before the
+ * page opens, since the page may start that worker as soon as it is idle. The page's first
+ * script starts the catalogue's worker before anything else, so every worker script after the
+ * first is the look-ahead's.
  */
 async function holdLookAhead(match: MatchScreen): Promise<() => void> {
   let release!: () => void;
   const released = new Promise<void>((done) => (release = done));
+  let scripts = 0;
   await match.page.route('**/worker-*.js', async (route) => {
-    await released;
+    if (scripts++ > 0) await released;
     await route.continue();
   });
   return release;
@@ -53,14 +56,15 @@ async function answerTwoQuestions(match: MatchScreen): Promise<void> {
 
 // Runs at one size: which group is suggested does not depend on the screen.
 test.describe('the look-ahead', { tag: '@one-size' }, () => {
+  let release: () => void;
   test.beforeEach(async ({ match }) => {
+    release = await holdLookAhead(match);
     await match.open(TIE);
   });
 
   test("Next names the gain's group until the look-ahead's arrives, then that one", async ({
     match,
   }) => {
-    const release = await holdLookAhead(match);
     await answerTwoQuestions(match);
     const next = nextButton(match);
     await expect(next).toHaveText('Next: Stipe G5004');
@@ -87,7 +91,6 @@ test.describe('the look-ahead', { tag: '@one-size' }, () => {
   });
 
   test('a choice that agrees with the gain changes nothing on the page', async ({ match }) => {
-    const release = await holdLookAhead(match);
     await answerTwoQuestions(match);
     const next = nextButton(match);
     await expect(next).toHaveText('Next: Stipe G5004');
