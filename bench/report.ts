@@ -22,6 +22,9 @@ export interface ScaleResults {
   startup?: StartupFigures;
   /** The same start-ups with no throttle at all. */
   startupUnthrottled?: StartupFigures;
+  /** The `--baseline` build's start-ups, in the same turns as this build's. */
+  baselineStartup?: StartupFigures;
+  baselineStartupUnthrottled?: StartupFigures;
   interaction?: InteractionFigures;
   /** The same interactions of the `--baseline` build, timed in turns with this one. */
   baselineInteraction?: InteractionFigures;
@@ -150,6 +153,9 @@ export function report(results: BenchResults): string {
       verdict(full.startup.ratio, GOALS.startupRatio.full),
       verdict(growth?.startup?.ratio, GOALS.startupRatio.growth),
     );
+    if (full.baselineStartup) {
+      rows.push(['  (baseline build, in the same turns)', s(full.baselineStartup), '', '', '']);
+    }
     const c = (x?: StartupFigures) =>
       x ? `${(x.shapeCheckShare * 100).toFixed(2)} % (${ms(x.shapeCheck)} / ${ms(x.app)})` : '';
     add(
@@ -179,6 +185,15 @@ export function report(results: BenchResults): string {
       `≤ ${GOALS.startupRatioUnthrottled} (full size)`,
       verdict(full.startupUnthrottled.ratio, GOALS.startupRatioUnthrottled),
     );
+    if (full.baselineStartupUnthrottled) {
+      rows.push([
+        '  (baseline build, in the same turns)',
+        s(full.baselineStartupUnthrottled),
+        '',
+        '',
+        '',
+      ]);
+    }
   }
   const small = (x: StartupFigures | undefined, rate: string) => {
     if (!x) return;

@@ -136,9 +136,12 @@ async function measureScale(
       origin: s.origin,
       species: (i ? small! : records).species,
     }));
+    // The baseline build starts in the same turns, on the same catalogue, beside its own floor.
+    if (baselineSite) startupSites.push({ origin: baselineSite.origin, species: records.species });
     log(`[${label}] ${runs} start-ups of the app and of the floor page, at 4x and at 1x`);
     const startup = await benchStartups(browser, startupSites, runs, CPU_SLOWDOWN, workers);
     const startupUnthrottled = await benchStartups(browser, startupSites, runs, 1, workers);
+    const baselineAt = startupSites.length - 1;
     const actions = quick ? 6 : 30;
     const scale: ScaleResults = {
       label,
@@ -147,6 +150,8 @@ async function measureScale(
       engine,
       startup: startup[0],
       startupUnthrottled: startupUnthrottled[0],
+      baselineStartup: baselineSite ? startup[baselineAt] : undefined,
+      baselineStartupUnthrottled: baselineSite ? startupUnthrottled[baselineAt] : undefined,
     };
     const smallFigures = small
       ? { throttled: startup[1], unthrottled: startupUnthrottled[1] }
