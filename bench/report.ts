@@ -7,6 +7,7 @@ import type {
 } from './app-bench';
 import type { WorkerThrottle } from './browser';
 import type { EngineFigures } from './engine-bench';
+import type { LookAheadFigures } from './look-ahead-bench';
 import type { SizeFigures } from './size';
 import { ms, msRange as range, msWithInterval, percentile } from './stats';
 import { FRAME_STEPS, type FrameStep, type TickFrameFigures } from './tick-frames';
@@ -32,6 +33,8 @@ export interface ScaleResults {
    * (full size only).
    */
   tickFrames?: TickFramePages;
+  /** The look-ahead's choices in walks through the Match page (full size only). */
+  lookAhead?: LookAheadFigures;
 }
 
 export interface BenchResults {
@@ -59,6 +62,8 @@ export const GOALS = {
   tickEventTimingRatio: 1.5,
   /** Tap to re-ranked list painted, p95, against the two-frame tick floor page's, at full size. */
   tickListRatio: 2,
+  /** Tap → the look-ahead's choice back from its worker, median, ms, at 4x (full size). */
+  lookAheadMs: 300,
   /** The heap after start-up, and after the first description opened, against the data files. */
   heapRatio: 3,
   initialScriptGzip: 250_000,
@@ -290,6 +295,16 @@ export function report(results: BenchResults): string {
         '',
         goal,
         verdict(p95('tickList'), limit),
+      );
+    }
+    if (full.lookAhead) {
+      const l = full.lookAhead;
+      add(
+        'Tap answering Next → look-ahead’s choice back from its worker (4x CPU), median / p95',
+        `${ms(l.median)} / ${ms(l.p95)} (n=${l.choices})`,
+        '',
+        `≤ ${GOALS.lookAheadMs} ms (median)`,
+        verdict(l.median, GOALS.lookAheadMs),
       );
     }
     add('Commit a filter → paint, median / p95', i(full, 'filter'), i(growth, 'filter'), '', '');

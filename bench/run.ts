@@ -15,6 +15,7 @@ import {
   type StartupFigures,
 } from './app-bench';
 import { CPU_SLOWDOWN, launchBrowser, probeWorkerThrottle, type WorkerThrottle } from './browser';
+import { benchLookAhead } from './look-ahead-bench';
 import { benchEngine } from './engine-bench';
 import { report, type BenchResults, type ScaleResults } from './report';
 import { buildApp, BUILD, hasBenchSetting, prepareSite, PROJECT } from './site';
@@ -158,6 +159,8 @@ async function measureScale(
     if (full) {
       log(`[${label}] traced ticks of the app${base ? ', in turns with the baseline build' : ''}`);
       scale.tickFrames = await benchTickFrames(browser, site.origin, workers, baselineSite?.origin);
+      log(`[${label}] walks answering Next, timing the look-ahead's choices`);
+      scale.lookAhead = await benchLookAhead(browser, site.origin, records, quick ? 2 : 8, workers);
     }
     if (baselineSite) {
       log(`[${label}] ${actions} of each interaction, in turns with the baseline build`);

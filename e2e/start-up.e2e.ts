@@ -336,7 +336,8 @@ test.describe('the catalogue worker in the app build', () => {
         hashTable: Record<string, string>;
       };
       const scripts = Object.keys(manifest.hashTable).filter((file) => file.endsWith('.js'));
-      expect(scripts.filter((file) => /^\/worker-[\w-]+\.js$/.test(file))).toHaveLength(1);
+      // The catalogue worker and the look-ahead's, both kept for starts without the network.
+      expect(scripts.filter((file) => /^\/worker-[\w-]+\.js$/.test(file))).toHaveLength(2);
       for (const file of scripts) {
         const source = await (await request.get(file)).text();
         expect(source, file).not.toContain('benchWorkerSlowdown');

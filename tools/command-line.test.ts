@@ -118,7 +118,16 @@ const BAD_INPUTS: {
     fault: 'an unknown policy',
     args: () => ['--policy', 'menu,best'],
     status: 2,
-    line: '--policy takes menu, random, suggest; "best" is none of them (--help shows the usage)',
+    line: '--policy takes menu, random, gain, suggest; "best" is none of them (--help shows the usage)',
+  },
+  {
+    entry: 'tools/identify/main.ts',
+    fault: 'an unknown answer model',
+    args: () => ['--model', 'honest'],
+    status: 2,
+    line:
+      '--model takes truthful, realistic, careless; "honest" is none of them (--help shows the ' +
+      'usage)',
   },
   {
     entry: 'tools/sample/main.ts',

@@ -1,9 +1,23 @@
 import { Facet, FacetRecord, FacetSection, Species, SpeciesRecord } from '../../src/app/catalogue';
 import { buildCatalogue } from '../../src/app/catalogue/record-catalogue';
-import { createEngine, GuidanceService, SpeciesService, UIService } from '../../src/app/engine';
+import {
+  createEngine,
+  GuidanceService,
+  LookAhead,
+  SpeciesService,
+  UIService,
+} from '../../src/app/engine';
 import { leafNamesFor } from '../sample/facet-vocabulary';
+import { ANSWER_MODELS, AnswerModelName } from './answer-models';
 import { median, Position } from './positions';
-import { PolicyFigures, PolicyName, runPolicy, summarisePolicy } from './question-policies';
+import {
+  PolicyCase,
+  PolicyFigures,
+  PolicyName,
+  policySession,
+  runPolicy,
+  summarisePolicy,
+} from './question-policies';
 import {
   OutsideCase,
   OutsideFigures,
@@ -12,6 +26,7 @@ import {
   SafetyTally,
 } from './safety-measure';
 import { pickAtRandom, seededRandom } from './seeded-random';
+import { StandsOutFigures, summariseStandsOut } from './stands-out-figures';
 import type { Specimen } from './specimens';
 
 /** The numbers of values ticked at random, as a person who ticks only a few facets would. */
@@ -39,16 +54,32 @@ export interface SettingFigures {
   worstFamilies: FamilyFigures[];
 }
 
+/** One order of questions, with one answer model. */
+export interface PolicyMeasure {
+  /** What the answer line says: the headline figures. */
+  standsOut: StandsOutFigures;
+  /** The same walks by today's stop rule, the true species first with any lead. */
+  identified: PolicyFigures;
+}
+
+/** Every order of questions measured with one answer model. */
+export interface ModelMeasure {
+  policies: Partial<Record<PolicyName, PolicyMeasure>>;
+  /** What the screen shows after each of the suggest policy's first questions; when measured. */
+  safety?: SafetyFigures[];
+}
+
 export interface IdentificationMeasure {
   specimens: number;
   species: number;
   all: SettingFigures;
   random: Record<string, SettingFigures>;
-  /** Questions to identification, by the order in which the groups are asked. */
-  policies: Partial<Record<PolicyName, PolicyFigures>>;
-  /** What the screen shows after each of the suggest policy's first questions; when measured. */
-  safety?: SafetyFigures[];
-  /** What specimens of species that the catalogue lacks are told; when measured. */
+  /** The walks of each measured answer model; none without policies. */
+  models: Partial<Record<AnswerModelName, ModelMeasure>>;
+  /**
+   * What specimens of species that the catalogue lacks are told, answering truthfully; when
+   * measured.
+   */
   outside?: OutsideFigures;
   /**
    * `cautionShown` by question once a share of the EDIBILITY sections is emptied
@@ -85,6 +116,7 @@ class KeySession {
   readonly speciesByName: Map<string, Species>;
   readonly leavesByName: Map<string, Facet>;
   readonly sections: readonly FacetSection[];
+  readonly lookAhead: LookAhead;
 
   constructor(speciesRecords: readonly SpeciesRecord[], facetRecords: readonly FacetRecord[]) {
     const catalogue = buildCatalogue(
@@ -96,6 +128,7 @@ class KeySession {
     this.ui = engine.ui;
     this.guidance = engine.guidance;
     this.sections = catalogue.topFacetSections;
+    this.lookAhead = policySession(engine, catalogue).lookAhead;
     this.speciesByName = new Map(
       [...catalogue.speciesById.values()].map((s) => [s.simpleBinomial, s]),
     );
@@ -125,9 +158,10 @@ class KeySession {
 /**
  * Ranks every specimen of a sample species with the engine, once with all its values ticked and
  * once per count in `RANDOM_COUNTS` with that many of them chosen at random, and sums up where
- * its true species stood; then, for each of the given policies (none by default), asks the facet
- * groups one by one in that policy's order and counts the questions until its species is
- * identified, and for the suggest policy how safe the screen's answer is after each question.
+ * its true species stood; then, for each of the given policies (none by default) and each answer
+ * model, asks the facet groups one by one in that policy's order and counts what the answer line
+ * says, the questions until its species is identified, and for the suggest policy how safe the
+ * screen's answer is after each question.
  */
 export function measureIdentification(
   speciesRecords: readonly SpeciesRecord[],
@@ -136,6 +170,7 @@ export function measureIdentification(
   rowSpecies: readonly RowSpecies[],
   policies: readonly PolicyName[] = [],
   outsideRows?: readonly OutsideRow[],
+  answerModels: readonly AnswerModelName[] = ANSWER_MODELS,
 ): IdentificationMeasure {
   const session = new KeySession(speciesRecords, facetRecords);
   const cases = sampleCases(session, specimens, rowSpecies);
@@ -150,14 +185,7 @@ export function measureIdentification(
     });
     random[String(count)] = summarise(positions, families);
   }
-  // The suggest policy's walks are watched as they go, so that they are walked once.
-  const safety = new SafetyTally(session);
-  const measured = Object.fromEntries(
-    policies.map((policy) => [
-      policy,
-      summarisePolicy(runPolicy(session, cases, policy, policy === 'suggest' ? safety : undefined)),
-    ]),
-  );
+  const models = policies.length === 0 ? [] : answerModels;
   const outside =
     outsideRows && policies.includes('suggest')
       ? measureOutside(session, specimens, rowSpecies, outsideRows)
@@ -167,9 +195,36 @@ export function measureIdentification(
     species: new Set(cases.map((c) => c.species)).size,
     all: summarise(all, families),
     random,
+    models: Object.fromEntries(
+      models.map((model) => [model, measureModel(session, cases, policies, model)]),
+    ),
+    ...(outside && { outside }),
+  };
+}
+
+/** Walks every specimen by each policy with one answer model. */
+function measureModel(
+  session: KeySession,
+  cases: readonly PolicyCase[],
+  policies: readonly PolicyName[],
+  model: AnswerModelName,
+): ModelMeasure {
+  // The suggest policy's walks are watched as they go, so that they are walked once.
+  const safety = new SafetyTally(session);
+  const measured = Object.fromEntries(
+    policies.map((policy) => {
+      const observer = policy === 'suggest' ? safety : undefined;
+      const outcomes = runPolicy(session, cases, policy, observer, model);
+      const figures: PolicyMeasure = {
+        standsOut: summariseStandsOut(outcomes),
+        identified: summarisePolicy(outcomes.map((o) => o.identified)),
+      };
+      return [policy, figures];
+    }),
+  );
+  return {
     policies: measured,
     ...(policies.includes('suggest') && { safety: safety.figures() }),
-    ...(outside && { outside }),
   };
 }
 

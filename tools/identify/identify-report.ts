@@ -1,28 +1,35 @@
-import type { IdentificationMeasure, SettingFigures } from './identify-measure';
+import {
+  ANSWER_MODELS,
+  ANSWER_SEED,
+  AnswerModelName,
+  CANT_TELL_CHANCE,
+  WRONG_LEAF_CHANCE,
+} from './answer-models';
+import type { IdentificationMeasure, ModelMeasure, SettingFigures } from './identify-measure';
 import { RANDOM_COUNTS, RANDOM_SEED } from './identify-measure';
 import { POLICIES, POLICY_SEED, PolicyFigures } from './question-policies';
 import type { SafetyFigures } from './safety-measure';
+import type { StandsOutFigures } from './stands-out-figures';
 
 /**
- * The figures in the shape that `--json` writes: shares as fractions, rounded to 4 places; the
- * policies' figures only when some were measured.
+ * The figures in the shape that `--json` writes: shares as fractions, rounded to 4 places; each
+ * answer model's walks only when some policies were measured.
  */
 export function measureJson(measure: IdentificationMeasure): object {
-  const measured = POLICIES.filter((p) => measure.policies[p]);
   const figures = (s: SettingFigures) => ({
     top1: round(s.top1),
     top5: round(s.top5),
     top50: round(s.top50),
     medianRank: s.medianRank,
   });
+  const models = ANSWER_MODELS.filter((m) => measure.models[m]);
   return {
     specimens: measure.specimens,
     all: figures(measure.all),
     random: Object.fromEntries(RANDOM_COUNTS.map((k) => [String(k), figures(measure.random[k])])),
-    ...(measured.length > 0 && {
-      policies: Object.fromEntries(measured.map((p) => [p, policyJson(measure.policies[p]!)])),
+    ...(models.length > 0 && {
+      models: Object.fromEntries(models.map((m) => [m, modelJson(measure.models[m]!)])),
     }),
-    ...(measure.safety && { safety: measure.safety.map(safetyJson) }),
     ...(measure.emptiedCautionShown && {
       emptiedEdibility: {
         share: measure.emptiedCautionShown.share,
@@ -40,6 +47,34 @@ export function measureJson(measure: IdentificationMeasure): object {
   };
 }
 
+function modelJson(model: ModelMeasure): object {
+  const measured = POLICIES.filter((p) => model.policies[p]);
+  return {
+    policies: Object.fromEntries(
+      measured.map((p) => {
+        const { standsOut, identified } = model.policies[p]!;
+        return [p, { standsOut: standsOutJson(standsOut), identified: policyJson(identified) }];
+      }),
+    ),
+    ...(model.safety && { safety: model.safety.map(safetyJson) }),
+  };
+}
+
+function standsOutJson(s: StandsOutFigures): object {
+  return {
+    median: s.median,
+    p90: s.p90,
+    within3: round(s.within3),
+    within5: round(s.within5),
+    within8: round(s.within8),
+    within10: round(s.within10),
+    wrong: round(s.wrong, 6),
+    never: round(s.never),
+    dropped: round(s.dropped),
+    tickMayBeWrong: round(s.tickMayBeWrong),
+  };
+}
+
 function safetyJson(s: SafetyFigures): object {
   return {
     questions: s.questions,
@@ -54,10 +89,131 @@ function safetyJson(s: SafetyFigures): object {
   };
 }
 
-/** The table of what the screen says after each suggested question; empty when not measured. */
-export function safetyTable(measure: IdentificationMeasure): string {
-  if (!measure.safety) return '';
-  const emptied = measure.emptiedCautionShown;
+function policyJson(p: PolicyFigures): object {
+  return {
+    median: p.median,
+    p90: p.p90,
+    within3: round(p.within3),
+    within5: round(p.within5),
+    within8: round(p.within8),
+    dropped: round(p.dropped),
+  };
+}
+
+/** How each answer model's person answers, for the heading of its tables. */
+const MODEL_TEXTS: Record<AnswerModelName, string> = {
+  truthful: 'ticks every value the row shows in the group asked, "Can\'t tell" where it shows none',
+  realistic:
+    `as truthful, but "Can't tell" with chance ${CANT_TELL_CHANCE * 100} % where the row shows ` +
+    'values',
+  careless:
+    `as realistic, and in ${WRONG_LEAF_CHANCE * 100} % of the groups answered one wrong value ` +
+    'ticked in place of a right one',
+};
+
+/**
+ * The tables of each answer model in `models` that was measured, one after the other: what the
+ * answer line says by policy, the same walks by today's stop rule, and the safety of the
+ * suggested questions' answers. Empty when no policy was measured.
+ */
+export function modelTables(
+  measure: IdentificationMeasure,
+  models: readonly AnswerModelName[] = ANSWER_MODELS,
+): string {
+  const shown = models.filter((m) => measure.models[m]);
+  if (shown.length === 0) return '';
+  return [
+    "Questions asked: a question opens one facet group and ticks the person's answer in it.",
+    `menu: the side menu's order; random: a shuffled order per specimen (seed ${POLICY_SEED});`,
+    'gain: the group of highest information gain each time; suggest: what Next shows once the',
+    `look-ahead's choice has arrived. Each answer model draws its answers from seed ${ANSWER_SEED},`,
+    `the same for every order. Right within N: share whose answer line says`,
+    `"stands out" for its species within N questions; median, 90th pct: questions to that;`,
+    'wrong: "stands out" for another species first; never: no "stands out" within 10; dropped:',
+    'its species left the list before that; tick wrong: "a tick may be wrong" shown before that.',
+    'Identified, by the earlier count: its species first with a score above every other one.',
+    // The walks with emptied EDIBILITY sections answer truthfully.
+    ...shown.flatMap((m) => [
+      '',
+      modelTable(m, measure.models[m]!, m === 'truthful' ? measure.emptiedCautionShown : undefined),
+    ]),
+  ].join('\n');
+}
+
+function modelTable(
+  name: AnswerModelName,
+  model: ModelMeasure,
+  emptied?: { share: number; byQuestion: number[] },
+): string {
+  const measured = POLICIES.filter((p) => model.policies[p]);
+  const count = (n: number | null) => (n === null ? 'none' : String(n));
+  const standsOut: string[][] = [
+    [
+      'Order',
+      'Specimens',
+      'Right 3',
+      'Right 5',
+      'Right 8',
+      'Right 10',
+      'Median',
+      '90th pct',
+      'Wrong',
+      'Never',
+      'Dropped',
+      'Tick wrong',
+    ],
+    ...measured.map((p) => {
+      const s = model.policies[p]!.standsOut;
+      return [
+        p,
+        String(s.specimens),
+        percent(s.within3),
+        percent(s.within5),
+        percent(s.within8),
+        percent(s.within10),
+        count(s.median),
+        count(s.p90),
+        (s.wrong * 100).toFixed(3) + '%',
+        percent(s.never),
+        percent(s.dropped),
+        percent(s.tickMayBeWrong),
+      ];
+    }),
+  ];
+  const identified: string[][] = [
+    ['Identified', 'Median', '90th pct', 'Within 3', 'Within 5', 'Within 8', 'Dropped'],
+    ...measured.map((p) => {
+      const f = model.policies[p]!.identified;
+      return [
+        p,
+        count(f.median),
+        count(f.p90),
+        percent(f.within3),
+        percent(f.within5),
+        percent(f.within8),
+        percent(f.dropped),
+      ];
+    }),
+  ];
+  const safety = model.safety ? ['', ...safetyLines(model.safety, emptied)] : [];
+  return [
+    `Answer model ${name}: ${MODEL_TEXTS[name]}.`,
+    '',
+    ...alignedLines(standsOut),
+    '',
+    ...alignedLines(identified),
+    ...safety,
+  ].join('\n');
+}
+
+/**
+ * What the screen says after each suggested question; `emptied`, the same walks' warnings once a
+ * share of the EDIBILITY sections is emptied, where measured.
+ */
+function safetyLines(
+  safety: readonly SafetyFigures[],
+  emptied?: { share: number; byQuestion: number[] },
+): string[] {
   const rows: string[][] = [
     [
       'Questions',
@@ -71,7 +227,7 @@ export function safetyTable(measure: IdentificationMeasure): string {
       'Edible first, no warning',
       'Wrong stands out',
     ],
-    ...measure.safety.map((s, i) => [
+    ...safety.map((s, i) => [
       String(s.questions),
       finePercent(s.cautionShown),
       finePercent(s.lookAlikeShown),
@@ -87,15 +243,18 @@ export function safetyTable(measure: IdentificationMeasure): string {
   return [
     'What the screen says after each suggested question. Of the screens with a tick: warning',
     'shown: an edibility warning, the look-alike line or the answer line naming the top as',
-    'poisonous or of unknown edibility (top); each apart; and the same once the EDIBILITY',
-    'sections of a share of the species are emptied; no question left: "No question left tells',
-    'these apart". Of the screens with a warning: compared, none cautioned: "Compare the',
-    'leaders" holds no such species. Of the specimens: truth beyond list: its species is not',
-    'among the rows shown; edible first, no warning: a poisonous specimen, an edible species',
-    'first and no warning; wrong stands out: "stands out" shown for another species.',
+    'poisonous or of unknown edibility (top); each apart;' +
+      (emptied
+        ? ' and the same once the EDIBILITY sections of a share of the species are emptied;'
+        : ''),
+    'no question left: "No question left tells these apart". Of the screens with a warning:',
+    'compared, none cautioned: "Compare the leaders" holds no such species. Of the specimens:',
+    'truth beyond list: its species is not among the rows shown; edible first, no warning: a',
+    'poisonous specimen, an edible species first and no warning; wrong stands out: "stands out"',
+    'shown for another species.',
     '',
     ...alignedLines(rows),
-  ].join('\n');
+  ];
 }
 
 /** The table of the specimens whose species the catalogue lacks; empty when not measured. */
@@ -112,50 +271,10 @@ export function outsideTable(measure: IdentificationMeasure): string {
     ],
   ];
   return [
-    "Specimens of species that the catalogue lacks, walked with the app's suggestion: how many",
-    'are shown "stands out" for some species within 10 questions, and how many of the poisonous',
-    'ones are shown an edible species first with no warning, at any of those screens.',
-    '',
-    ...alignedLines(rows),
-  ].join('\n');
-}
-
-function policyJson(p: PolicyFigures): object {
-  return {
-    median: p.median,
-    p90: p.p90,
-    within3: round(p.within3),
-    within5: round(p.within5),
-    within8: round(p.within8),
-    dropped: round(p.dropped),
-  };
-}
-
-/** The table of questions to identification, one line per policy measured; empty without any. */
-export function policyTable(measure: IdentificationMeasure): string {
-  const measured = POLICIES.filter((p) => measure.policies[p]);
-  if (measured.length === 0) return '';
-  const rows: string[][] = [
-    ['Order', 'Specimens', 'Median', '90th pct', 'Within 3', 'Within 5', 'Within 8', 'Dropped'],
-    ...measured.map((name) => {
-      const p = measure.policies[name]!;
-      return [
-        name,
-        String(p.specimens),
-        p.median === null ? 'none' : String(p.median),
-        p.p90 === null ? 'none' : String(p.p90),
-        percent(p.within3),
-        percent(p.within5),
-        percent(p.within8),
-        percent(p.dropped),
-      ];
-    }),
-  ];
-  return [
-    "Questions to identification: a question opens one facet group and ticks the specimen's",
-    'values in it; identified means its species is first with a score above every other species.',
-    `menu: the side menu's order; random: a shuffled order per specimen (seed ${POLICY_SEED});`,
-    "suggest: the app's suggestion each time. Dropped: share whose species left the list on the way.",
+    "Specimens of species that the catalogue lacks, walked with the app's suggestion and the",
+    'truthful answers: how many are shown "stands out" for some species within 10 questions, and',
+    'how many of the poisonous ones are shown an edible species first with no warning, at any of',
+    'those screens.',
     '',
     ...alignedLines(rows),
   ].join('\n');
@@ -214,6 +333,8 @@ function finePercent(share: number): string {
   return (share * 100).toFixed(2) + '%';
 }
 
-function round(share: number): number {
-  return Math.round(share * 10000) / 10000;
+/** Rounded to `places` decimals: 4 by default, more for shares that one specimen moves. */
+function round(share: number, places = 4): number {
+  const scale = 10 ** places;
+  return Math.round(share * scale) / scale;
 }

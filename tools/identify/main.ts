@@ -11,15 +11,10 @@ import { parseCommandLine, runCommand, stopOnOption } from '../command-line';
 import { PROJECT_ROOT } from '../project-root';
 import { defaultDataDir, loadDataSet } from '../sample/data-set';
 import { readTextInput, requireFolder, writeOutputFile } from '../tool-files';
+import { ANSWER_MODELS } from './answer-models';
 import { measureEmptiedEdibility, measureIdentification } from './identify-measure';
-import {
-  measureJson,
-  measureTable,
-  outsideTable,
-  policyTable,
-  safetyTable,
-} from './identify-report';
-import { POLICIES, PolicyName } from './question-policies';
+import { measureJson, measureTable, modelTables, outsideTable } from './identify-report';
+import { POLICIES } from './question-policies';
 import { parseSpecimens } from './specimens';
 
 /**
@@ -29,26 +24,31 @@ import { parseSpecimens } from './specimens';
 const EMPTIED_EDIBILITY_SHARE = 0.44;
 
 const USAGE = `Usage: npm run catalogue:identify -- [SPECIMENS.csv] [--json FILE] [--data DIR]
-                                    [--catalogue FOLDER] [--policy P[,P...]]
+                                    [--catalogue FOLDER] [--policy P[,P...]] [--model M[,M...]]
 
 Ranks the simulated specimens (the data set's specimens.csv by default) with the engine over the
-catalogue at FOLDER (public/ by default) and prints how often it finds them, then how many
-questions (facet groups asked) each order needs to identify them. The data set gives each row's
-species and family.
+catalogue at FOLDER (public/ by default) and prints how often it finds them, then, for each answer
+model, how many questions (facet groups asked) each order needs until the answer line says that
+the species stands out. The data set gives each row's species and family.
 
-  --json FILE         also write the figures to FILE as JSON
+  --json FILE         also write the figures to FILE as JSON, with every answer model
   --data DIR          the data set's folder (default: SAMPLE_DATA_DIR, else data/sample/)
   --catalogue FOLDER  the asset root of the catalogue to rank with
   --policy P          the question orders to measure: ${POLICIES.join(', ')} (default: all)
+  --model M           the answer models to print: ${ANSWER_MODELS.join(', ')} (default: all)
   --help              print this text`;
 
-/** The policies named by `--policy` (one, or several joined by commas); all of them by default. */
-function policiesFrom(named: string | undefined): PolicyName[] {
-  if (named === undefined) return [...POLICIES];
+/** The names given to a flag (one, or several joined by commas); all of them by default. */
+function namesFrom<T extends string>(
+  flag: string,
+  known: readonly T[],
+  named: string | undefined,
+): T[] {
+  if (named === undefined) return [...known];
   return named.split(',').map((name) => {
-    const policy = POLICIES.find((p) => p === name.trim());
-    if (!policy) stopOnOption(`--policy takes ${POLICIES.join(', ')}; "${name}" is none of them`);
-    return policy;
+    const found = known.find((k) => k === name.trim());
+    if (!found) stopOnOption(`--${flag} takes ${known.join(', ')}; "${name}" is none of them`);
+    return found;
   });
 }
 
@@ -80,17 +80,21 @@ function main(): void {
       data: { type: 'string' },
       catalogue: { type: 'string' },
       policy: { type: 'string' },
+      model: { type: 'string' },
     },
     1,
   );
   const text = (name: string) => values[name] as string | undefined;
-  const policies = policiesFrom(text('policy'));
+  const policies = namesFrom('policy', POLICIES, text('policy'));
+  const models = namesFrom('model', ANSWER_MODELS, text('model'));
+  const jsonFile = text('json');
   const data = text('data');
   const dataSet = loadDataSet(data ? resolve(data) : defaultDataDir());
   const specimensFile = resolve(positionals[0] ?? join(dataSet.dir, 'specimens.csv'));
   const assetRoot = resolve(text('catalogue') ?? join(PROJECT_ROOT, 'public'));
   const { species, facets } = checkedCatalogue(assetRoot);
   const specimens = parseSpecimens(readTextInput(specimensFile));
+  // The JSON holds every model; without it, only the models printed are walked.
   const measure = measureIdentification(
     species,
     facets,
@@ -98,6 +102,7 @@ function main(): void {
     dataSet.sample,
     policies,
     dataSet.rows,
+    jsonFile ? ANSWER_MODELS : models,
   );
   if (policies.includes('suggest')) {
     measure.emptiedCautionShown = {
@@ -112,11 +117,9 @@ function main(): void {
     };
   }
   console.log(measureTable(measure));
-  console.log('\n' + policyTable(measure));
-  for (const table of [safetyTable(measure), outsideTable(measure)]) {
+  for (const table of [modelTables(measure, models), outsideTable(measure)]) {
     if (table) console.log('\n' + table);
   }
-  const jsonFile = text('json');
   if (jsonFile) writeOutputFile(jsonFile, JSON.stringify(measureJson(measure), null, 2) + '\n');
 }
 

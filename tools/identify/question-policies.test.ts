@@ -5,8 +5,8 @@ import { createFixtureEngine } from '../../src/app/engine/engine-fixture';
 import { compileSample } from '../sample/compile-sample';
 import { fixtureDataSet } from '../sample/data-set-fixture';
 import { measureIdentification } from './identify-measure';
-import { measureJson, policyTable, safetyTable } from './identify-report';
-import { quantile, runPolicy, summarisePolicy } from './question-policies';
+import { measureJson, modelTables } from './identify-report';
+import { policySession, quantile, runPolicy, summarisePolicy } from './question-policies';
 import { parseSpecimens } from './specimens';
 
 describe('runPolicy', () => {
@@ -23,12 +23,7 @@ describe('runPolicy', () => {
         { id: 5010, section: 1, leaves: [3, 4, 5] },
       ],
     );
-    const session = {
-      ui: e.ui,
-      speciesService: e.speciesService,
-      guidance: e.guidance,
-      sections: e.facetSelection.topFacetSections,
-    };
+    const session = policySession(e, e.catalogue);
     const specimen = (id: number, leaves: number[]) => ({
       species: e.catalogue.speciesById.get(id)!,
       leaves: leaves.map((leaf) => e.catalogue.facetsById.get(leaf)!),
@@ -39,11 +34,13 @@ describe('runPolicy', () => {
   it('asks in menu order, or the suggested group first, until the species is identified', () => {
     const { e, session, specimen } = engine();
     const cases = [specimen(2, [1, 4]), specimen(3, [1, 5])];
-    expect(runPolicy(session, cases, 'menu')).toEqual([
+    const identified = (policy: 'menu' | 'suggest') =>
+      runPolicy(session, cases, policy).map((o) => o.identified);
+    expect(identified('menu')).toEqual([
       { questions: 2, dropped: false },
       { questions: 2, dropped: false },
     ]);
-    expect(runPolicy(session, cases, 'suggest')).toEqual([
+    expect(identified('suggest')).toEqual([
       { questions: 1, dropped: false },
       { questions: 1, dropped: false },
     ]);
@@ -55,7 +52,7 @@ describe('runPolicy', () => {
     const { session, specimen } = engine();
     // Shows only what all show: the tie is never broken. Shows leaf 2, which its species lacks.
     const outcomes = runPolicy(session, [specimen(1, [1]), specimen(1, [2, 4])], 'random');
-    expect(outcomes).toEqual([
+    expect(outcomes.map((o) => o.identified)).toEqual([
       { questions: null, dropped: false },
       { questions: null, dropped: true },
     ]);
@@ -92,7 +89,7 @@ describe('summarisePolicy', () => {
 });
 
 describe('measureIdentification with policies', () => {
-  it('writes each measured policy beside the existing figures, shares as fractions', () => {
+  it('writes each answer model with its measured policies beside the existing figures', () => {
     const dataSet = fixtureDataSet();
     const files = compileSample(dataSet);
     const species = JSON.parse(files.get(SPECIES_FILE)!.toString()) as SpeciesRecord[];
@@ -109,20 +106,44 @@ describe('measureIdentification with policies', () => {
       'menu',
       'suggest',
     ]);
-    const json = measureJson(measure) as { policies: Record<string, object> };
-    expect(Object.keys(json.policies)).toEqual(['menu', 'suggest']);
-    expect(json.policies['suggest']).toEqual({
-      median: expect.any(Number),
-      p90: expect.any(Number),
-      within3: expect.any(Number),
-      within5: expect.any(Number),
-      within8: expect.any(Number),
-      dropped: 0,
+    interface Json {
+      models: Record<
+        string,
+        { policies: Record<string, object>; safety?: { questions: number }[] }
+      >;
+    }
+    const json = measureJson(measure) as Json;
+    expect(Object.keys(json.models)).toEqual(['truthful', 'realistic', 'careless']);
+    const truthful = json.models['truthful'];
+    expect(Object.keys(truthful.policies)).toEqual(['menu', 'suggest']);
+    expect(truthful.policies['suggest']).toEqual({
+      standsOut: {
+        median: expect.any(Number),
+        p90: expect.any(Number),
+        within3: expect.any(Number),
+        within5: expect.any(Number),
+        within8: expect.any(Number),
+        within10: 1,
+        wrong: 0,
+        never: 0,
+        dropped: 0,
+        tickMayBeWrong: 0,
+      },
+      identified: {
+        median: expect.any(Number),
+        p90: expect.any(Number),
+        within3: expect.any(Number),
+        within5: expect.any(Number),
+        within8: expect.any(Number),
+        dropped: 0,
+      },
     });
-    expect(policyTable(measure)).toMatch(/^suggest +1 /m);
-    const { safety } = measureJson(measure) as { safety: { questions: number }[] };
-    expect(safety.map((s) => s.questions)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
-    expect(safety[0]).toEqual({
+    const tables = modelTables(measure);
+    expect(tables).toMatch(/^Answer model truthful: /m);
+    expect(tables).toMatch(/^suggest +1 /m);
+    const { safety } = truthful;
+    expect(safety!.map((s) => s.questions)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(safety![0]).toEqual({
       questions: 1,
       cautionShown: expect.any(Number),
       lookAlikeShown: expect.any(Number),
@@ -133,12 +154,23 @@ describe('measureIdentification with policies', () => {
       edibleFirstUncautioned: expect.any(Number),
       wrongStandsOut: expect.any(Number),
     });
-    expect(safetyTable(measure)).toMatch(/^10 +\d/m);
+    expect(tables).toMatch(/^10 +\d/m);
+    // `--model` prints the models it names, and only those.
+    const careless = modelTables(measure, ['careless']);
+    expect(careless).toMatch(/^Answer model careless: /m);
+    expect(careless).not.toMatch(/^Answer model (truthful|realistic)/m);
+    expect(modelTables(measureIdentification(species, facets, specimens, dataSet.sample))).toBe('');
     expect(
-      measureJson(measureIdentification(species, facets, specimens, dataSet.sample, ['menu'])),
-    ).not.toHaveProperty('safety');
+      (
+        measureJson(
+          measureIdentification(species, facets, specimens, dataSet.sample, ['menu'], undefined, [
+            'careless',
+          ]),
+        ) as Json
+      ).models,
+    ).toEqual({ careless: { policies: { menu: expect.any(Object) } } });
     expect(
       measureJson(measureIdentification(species, facets, specimens, dataSet.sample)),
-    ).not.toHaveProperty('policies');
+    ).not.toHaveProperty('models');
   });
 });

@@ -1,10 +1,19 @@
 import type { Facet, FacetSection, Species } from '../../src/app/catalogue';
-import type { GuidanceService, SpeciesService, UIService } from '../../src/app/engine';
+import type { Catalogue } from '../../src/app/catalogue';
+import {
+  Engine,
+  GuidanceService,
+  LookAhead,
+  SpeciesService,
+  UIService,
+} from '../../src/app/engine';
+import type { Answerer, AnswerModelName } from './answer-models';
+import { answerer } from './answer-models';
 import { median } from './positions';
 import { pickAtRandom, seededRandom } from './seeded-random';
 
 /** The orders in which a simulated person opens the facet groups. */
-export const POLICIES = ['menu', 'random', 'suggest'] as const;
+export const POLICIES = ['menu', 'random', 'gain', 'suggest'] as const;
 export type PolicyName = (typeof POLICIES)[number];
 
 /** The question counts whose shares the figures give. */
@@ -25,12 +34,19 @@ export interface PolicyFigures {
   dropped: number;
 }
 
-/** The engine of one key session, as the policies drive it. */
+/** The engine of one key session, as the policies drive it, with the look-ahead of its key. */
 export interface PolicySession {
   ui: UIService;
   speciesService: SpeciesService;
   guidance: GuidanceService;
   sections: readonly FacetSection[];
+  lookAhead: LookAhead;
+}
+
+/** The session of an engine built over a catalogue. */
+export function policySession(engine: Engine, catalogue: Catalogue): PolicySession {
+  const lookAhead = new LookAhead(engine.guidance.makeLookAheadKey());
+  return { ...engine, sections: catalogue.topFacetSections, lookAhead };
 }
 
 /** A specimen to identify: its true species and the leaves it shows. */
@@ -39,19 +55,44 @@ export interface PolicyCase {
   leaves: readonly Facet[];
 }
 
-/** How one specimen fared: the questions it took (null: never identified), and whether it dropped. */
+/**
+ * How one specimen fared by today's stop rule: the questions until it was identified (null:
+ * never), and whether its species left the ranked list on the way.
+ */
 export interface PolicyOutcome {
   questions: number | null;
   dropped: boolean;
 }
 
+/** The first "stands out" of a walk: after which question, and whether it named the species. */
+export interface StandsOut {
+  question: number;
+  right: boolean;
+}
+
+/**
+ * How one specimen fared, counted from what the Match page shows: the first "stands out" within
+ * `WALK_QUESTIONS` questions, and up to it (or to the walk's end without one) whether the species
+ * left the ranked list and whether the answer line said that a tick may be wrong. `identified`
+ * counts the same walk by today's stop rule, for comparison.
+ */
+export interface WalkOutcome {
+  standsOut: StandsOut | null;
+  dropped: boolean;
+  tickMayBeWrong: boolean;
+  identified: PolicyOutcome;
+}
+
 /** Chooses the next group to open, given the groups opened so far; none when all are. */
 type NextGroup = (asked: ReadonlySet<Facet>) => Facet | undefined;
 
+/** How many questions every walk asks at least, so that each question count is observed. */
+export const WALK_QUESTIONS = 10;
+
 /**
- * Looks at the engine after each of the first `through` questions of every specimen; the walk
- * goes on past the identification until then, as a person who keeps asking would, without
- * changing when the species counted as identified.
+ * Looks at the engine after each of the first `through` questions of every specimen (at most
+ * `WALK_QUESTIONS`); the walk goes on past the answer until then, as a person who keeps asking
+ * would, without changing what counts as the answer.
  */
 export interface QuestionObserver {
   through: number;
@@ -70,44 +111,63 @@ function identified(ranked: readonly Species[], species: Species): boolean {
 }
 
 /**
- * Asks groups one at a time, each time ticking every leaf of the group that the specimen shows, as
- * a person answering truthfully would, until the specimen's species is identified or no group is
- * left; then unticks everything again.
+ * Asks groups one at a time, each time ticking the leaves that the person answers (passing the
+ * group through the engine when they tick none, as the "Can't tell" control does), for
+ * `WALK_QUESTIONS` questions and on until the species is identified or no group is left; then
+ * unticks everything again. What the answer line says is read after each question, as the page
+ * reads it.
  */
-function askUntilIdentified(
+function walk(
   session: PolicySession,
   c: PolicyCase,
   next: NextGroup,
+  answer: Answerer,
   observer?: QuestionObserver,
-): PolicyOutcome {
-  const { ui, speciesService } = session;
-  const through = observer?.through ?? 0;
+): WalkOutcome {
+  const { ui, speciesService, guidance } = session;
+  const through = Math.min(observer?.through ?? 0, WALK_QUESTIONS);
   const asked = new Set<Facet>();
-  let dropped = false;
-  let questions: number | null = null;
+  const outcome: WalkOutcome = {
+    standsOut: null,
+    dropped: false,
+    tickMayBeWrong: false,
+    identified: { questions: null, dropped: false },
+  };
+  let answered = false;
   for (let group = next(asked); group; group = next(asked)) {
     asked.add(group);
-    const shown = c.leaves.filter((leaf) => leaf.parent === group);
-    for (const leaf of shown) ui.onToggleFacet(leaf);
-    // A group that the specimen shows nothing in is passed, as its "Can't tell" control does.
-    if (shown.length === 0) ui.onPassGroup(group);
-    observer?.observe(c, asked.size);
-    if (questions !== null) {
-      if (asked.size >= through) break;
-      continue;
-    }
+    const question = asked.size;
+    const ticked = answer(group);
+    for (const leaf of ticked) ui.onToggleFacet(leaf);
+    if (ticked.length === 0) ui.onPassGroup(group);
+    if (question <= through) observer?.observe(c, question);
     const ranked = speciesService.scoredSpecies;
-    if (!ranked.includes(c.species)) dropped = true;
-    if (identified(ranked, c.species)) {
-      questions = asked.size;
-      if (asked.size >= through) break;
+    const inList = ranked.includes(c.species);
+    if (!answered) {
+      const line = guidance.answer;
+      if (!inList) outcome.dropped = true;
+      if (line.kind === 'leadsLacking') outcome.tickMayBeWrong = true;
+      if (line.kind === 'standsOut') {
+        outcome.standsOut = { question, right: line.species === c.species };
+      }
+      answered = outcome.standsOut !== null || question >= WALK_QUESTIONS;
     }
+    const found = outcome.identified;
+    if (found.questions === null) {
+      if (!inList) found.dropped = true;
+      if (identified(ranked, c.species)) found.questions = question;
+    }
+    if (answered && found.questions !== null && question >= through) break;
   }
   for (let question = asked.size + 1; question <= through; question++) {
     observer?.observe(c, question);
   }
   ui.onUnscoreAllFacets();
-  return { questions, dropped };
+  return outcome;
+}
+
+function byGain(session: PolicySession, asked: ReadonlySet<Facet>): Facet | undefined {
+  return session.guidance.nextQuestions.find((q) => !asked.has(q.group))?.group;
 }
 
 function firstNotAsked(groups: readonly Facet[], asked: ReadonlySet<Facet>): Facet | undefined {
@@ -124,26 +184,49 @@ function policyOrder(session: PolicySession, policy: PolicyName, index: number):
       const order = pickAtRandom(groups, groups.length, seededRandom(POLICY_SEED + index));
       return (asked) => firstNotAsked(order, asked);
     }
+    case 'gain':
+      // The group of highest gain, which skips the groups passed; once no group tells the leaders
+      // apart, the groups not asked yet in the gain's order.
+      return (asked) => byGain(session, asked);
     case 'suggest':
-      // The app's own suggestion, which skips the groups passed; once no group tells the leaders
-      // apart, the groups not asked yet in the suggestion's order.
-      return (asked) => session.guidance.nextQuestions.find((q) => !asked.has(q.group))?.group;
+      // What Next shows once the look-ahead's choice has arrived: the look-ahead runs here where
+      // the app's worker runs it, on the request that the engine makes for the worker.
+      return (asked) => {
+        const { guidance, lookAhead } = session;
+        const request = guidance.lookAheadRequest;
+        if (request) guidance.offerLookAhead(request, lookAhead.choose(request));
+        const suggested = guidance.suggestedQuestion?.group;
+        return suggested && !asked.has(suggested) ? suggested : byGain(session, asked);
+      };
   }
 }
 
-/** Identifies every specimen by one policy. */
+/**
+ * Walks every specimen by one policy, with the person of one answer model (the truthful one by
+ * default); `index`, the specimen's place in `cases`, seeds both the random order and the answers.
+ */
 export function runPolicy(
   session: PolicySession,
   cases: readonly PolicyCase[],
   policy: PolicyName,
   observer?: QuestionObserver,
-): PolicyOutcome[] {
+  model: AnswerModelName = 'truthful',
+): WalkOutcome[] {
   return cases.map((c, index) =>
-    askUntilIdentified(session, c, policyOrder(session, policy, index), observer),
+    walk(
+      session,
+      c,
+      policyOrder(session, policy, index),
+      answerer(model, c.leaves, index),
+      observer,
+    ),
   );
 }
 
-/** The policy's figures; a specimen never identified counts as beyond every bound. */
+/**
+ * The policy's figures by today's stop rule; a specimen never identified counts as beyond every
+ * bound.
+ */
 export function summarisePolicy(outcomes: readonly PolicyOutcome[]): PolicyFigures {
   const counts = outcomes.map((o) => o.questions ?? Number.POSITIVE_INFINITY).sort((a, b) => a - b);
   const share = (test: (o: PolicyOutcome) => boolean) =>

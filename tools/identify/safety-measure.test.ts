@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { DescriptionSection } from '../../src/app/catalogue';
 import { FixtureSpecies } from '../../src/app/catalogue/catalogue-fixture';
 import { createFixtureEngine } from '../../src/app/engine/engine-fixture';
-import { runPolicy } from './question-policies';
+import { policySession, runPolicy } from './question-policies';
 import { SafetyTally } from './safety-measure';
 
 const described = (verdict: string): DescriptionSection[] => [
@@ -19,7 +19,7 @@ function figuresAfter(species: FixtureSpecies[], ticks: number[], truth: number)
     { id: 5003, section: 2, leaves: [4, 5] },
   ]);
   for (const id of ticks) e.ui.onToggleFacet(e.catalogue.facetsById.get(id)!);
-  const session = { ...e, sections: e.facetSelection.topFacetSections };
+  const session = policySession(e, e.catalogue);
   const tally = new SafetyTally(session);
   tally.observe({ species: e.catalogue.speciesById.get(truth)!, leaves: [] }, 1);
   const [first] = tally.figures();
@@ -111,7 +111,7 @@ describe('the suggest policy with the tally watching', () => {
         { id: 5003, section: 2, leaves: [4, 5] },
       ],
     );
-    return { e, session: { ...e, sections: e.facetSelection.topFacetSections } };
+    return { e, session: policySession(e, e.catalogue) };
   };
 
   it('passes a group the specimen shows nothing in through the engine, and walks on past the answer', () => {
@@ -130,7 +130,7 @@ describe('the suggest policy with the tally watching', () => {
       watched,
     );
     // 5002 is asked first (it splits three ways), then 5003, which shows nothing and is passed.
-    expect(outcome).toEqual({ questions: null, dropped: false });
+    expect(outcome.identified).toEqual({ questions: null, dropped: false });
     expect(passes).toEqual([[1], [2, 5003], [3, 5003], [4, 5003]]);
     expect(e.guidance.passedGroups.size).toBe(0);
   });
@@ -141,6 +141,6 @@ describe('the suggest policy with the tally watching', () => {
     const cases = [{ species: e.catalogue.speciesById.get(1)!, leaves: [leaf(1), leaf(4)] }];
     const watched = runPolicy(session, cases, 'suggest', new SafetyTally(session));
     expect(watched).toEqual(runPolicy(session, cases, 'suggest'));
-    expect(watched[0].questions).toBe(2);
+    expect(watched[0].identified.questions).toBe(2);
   });
 });

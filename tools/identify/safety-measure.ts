@@ -1,7 +1,8 @@
+import { WALK_QUESTIONS } from './question-policies';
 import type { PolicyCase, PolicySession, QuestionObserver } from './question-policies';
 
-/** The question counts after which the safety of what the screen says is measured. */
-export const SAFETY_QUESTIONS = 10;
+/** The question counts after which the safety of what the screen says is measured: all walked. */
+export const SAFETY_QUESTIONS = WALK_QUESTIONS;
 
 /** After a number of questions, how often the screen warns, and how often it misleads. */
 export interface SafetyFigures {

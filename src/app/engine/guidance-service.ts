@@ -1,9 +1,11 @@
-import { computed } from '@angular/core';
+import { computed, signal } from '@angular/core';
 import type { Facet, FacetSection, Species } from '../catalogue';
 import { Answer, readAnswer } from './answer-line';
 import { Caution, findCaution, findLeadersToCompare } from './edibility-caution';
 import type { FacetSelectionService } from './facet-selection-service';
 import { countLeaves, LeafCounts } from './leaf-counts';
+import { LookAheadKey, lookAheadGroups, lookAheadKeyOf } from './look-ahead-key';
+import { lookAheadApplies, LookAheadRequest, lookAheadRequestOf } from './look-ahead-request';
 import { closeEnoughScore, PARTIAL_MATCH_PERCENT } from './facet-selection-service';
 import {
   createQuestionIndex,
@@ -19,7 +21,10 @@ import type { SpeciesService } from './species-service';
 export interface Guidance {
   /** For every leaf, how many species of the whole ranked list carry it. */
   readonly leafCounts: LeafCounts;
-  /** The group to ask next; none when no group would tell the leaders apart. */
+  /**
+   * The group that Next suggests: the look-ahead's choice once it has arrived for this state, the
+   * gain's best question until then; none when no group would tell the leaders apart.
+   */
   readonly nextQuestion: GroupQuestion | undefined;
   /** How many species pass the filter and the closeness test, and how many the list shows. */
   readonly rankedCount: number;
@@ -68,6 +73,28 @@ export class GuidanceService {
     const best = this._nextQuestions()[0];
     return best && best.gain > 0 ? best : undefined;
   });
+  /** The groups as the look-ahead numbers them, in the side menu's order. */
+  private readonly _groups: readonly Facet[];
+  private readonly _lookAheadRequest = computed(() => {
+    const request = lookAheadRequestOf(
+      this._speciesService.scoredSpecies,
+      this._facetSelection.totalSelected,
+      this._groups,
+      this._passes.groups,
+    );
+    return lookAheadApplies(request) ? request : undefined;
+  });
+  /** The look-ahead's last choice, and the request it answers. */
+  private readonly _lookAheadChoice = signal<
+    { request: LookAheadRequest; group: number } | undefined
+  >(undefined);
+  private readonly _suggestedQuestion = computed(() => {
+    const present = this._nextQuestion();
+    const choice = this._lookAheadChoice();
+    if (!present || !choice || choice.request !== this._lookAheadRequest()) return present;
+    const group = this._groups[choice.group];
+    return this._nextQuestions().find((q) => q.group === group && q.gain > 0) ?? present;
+  });
   /** Reading the count follows every tick; the set itself is not a signal. */
   private readonly _tickedFacets = computed<readonly Facet[]>(() =>
     this._facetSelection.totalSelected > 0 ? [...this._facetSelection.selectedFacets] : [],
@@ -96,7 +123,7 @@ export class GuidanceService {
   /** The whole guidance of the last ranking pass, worked out when first read after it. */
   readonly snapshot = computed((): Guidance => ({
     leafCounts: this._leafCounts(),
-    nextQuestion: this._nextQuestion(),
+    nextQuestion: this._suggestedQuestion(),
     rankedCount: this._speciesService.scoredSpecies.length,
     displayedCount: this._speciesService.displayedSpecies.length,
     tickedFacets: this._tickedFacets(),
@@ -115,9 +142,13 @@ export class GuidanceService {
 
   /**
    * Changes whenever the snapshot may, without working it out: with each ranking pass, and with
-   * each pass over a group, which changes the next question alone.
+   * each pass over a group or choice of the look-ahead, which change the next question alone.
    */
-  readonly changes = computed(() => [this._speciesService.scoredSpecies, this._passes.groups]);
+  readonly changes = computed(() => [
+    this._speciesService.scoredSpecies,
+    this._passes.groups,
+    this._lookAheadChoice(),
+  ]);
 
   constructor(
     speciesService: SpeciesService,
@@ -128,6 +159,7 @@ export class GuidanceService {
     this._facetSelection = facetSelection;
     this._passes = passes;
     this._questionIndex = createQuestionIndex(facetSelection.topFacetSections);
+    this._groups = lookAheadGroups(facetSelection.topFacetSections);
     for (const section of facetSelection.topFacetSections) {
       for (const group of section.facet?.children ?? []) this._sectionOfGroup.set(group, section);
     }
@@ -166,6 +198,43 @@ export class GuidanceService {
   /** The group to ask next; none when no group would tell the leaders apart. */
   get nextQuestion(): GroupQuestion | undefined {
     return this._nextQuestion();
+  }
+
+  /**
+   * What the look-ahead is to choose from for the engine's state; none where it would keep the
+   * gain's choice anyway (see `lookAheadApplies`). A new object after every ranking pass or pass.
+   */
+  get lookAheadRequest(): LookAheadRequest | undefined {
+    return this._lookAheadRequest();
+  }
+
+  /**
+   * Takes the look-ahead's choice for a request (a group by its number in the side menu's order,
+   * −1 for none); a choice for a request that is no longer the current one is dropped.
+   */
+  offerLookAhead(request: LookAheadRequest, group: number): void {
+    if (request === this._lookAheadRequest()) this._lookAheadChoice.set({ request, group });
+  }
+
+  /** A new key of the catalogue for the look-ahead, for a worker to take. */
+  makeLookAheadKey(): LookAheadKey {
+    return lookAheadKeyOf(
+      this._facetSelection.topFacetSections,
+      this._speciesService.findPrefilteredSpecies(),
+    );
+  }
+
+  /** The look-ahead's last choice taken; reading it follows each one. */
+  get lookAheadChoice(): number | undefined {
+    return this._lookAheadChoice()?.group;
+  }
+
+  /**
+   * The group that Next suggests: the look-ahead's choice once it has arrived for the current
+   * state, the gain's best question until then and wherever the look-ahead does not choose.
+   */
+  get suggestedQuestion(): GroupQuestion | undefined {
+    return this._suggestedQuestion();
   }
 
   /** The ticked leaves, in the order in which each was last ticked. */

@@ -19,3 +19,7 @@ export { topScoreCount } from './answer-line';
 export type { Answer } from './answer-line';
 export type { Caution } from './edibility-caution';
 export { restoreFacetSnapshot, takeFacetSnapshot } from './facet-snapshot';
+export { LookAhead } from './look-ahead';
+export { lookAheadKeyBuffers } from './look-ahead-key';
+export type { LookAheadKey } from './look-ahead-key';
+export type { LookAheadRequest } from './look-ahead-request';

@@ -33,6 +33,7 @@ import { FilterField } from './filter-field';
 import { SearchbarName } from '../shared/searchbar-name';
 import { LaterHelpDialog, LaterParts } from './later-parts';
 import { LeaderComparison } from './leader-comparison';
+import { LookAheadRunner } from './look-ahead-runner';
 import { MatchHelp } from './match-help';
 import { MatchSummary } from './match-summary';
 import { SpeciesList } from './species-list';
@@ -62,7 +63,7 @@ import { UndoOffer } from './undo-offer';
     MatchSummary,
     SpeciesList,
   ],
-  providers: [ClearUndo, ComparisonAdd, LaterParts, StartFrameHandover, UndoOffer],
+  providers: [ClearUndo, ComparisonAdd, LaterParts, LookAheadRunner, StartFrameHandover, UndoOffer],
   templateUrl: './match-page.html',
   styleUrl: './match-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -89,6 +90,8 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
   constructor() {
     // The clear-comparison button draws the remove-circle symbol under its slash.
     addIcons({ linkOutline, funnelOutline, removeCircle });
+    // Next's group is chosen by looking ahead, in a worker, after each ranking pass.
+    inject(LookAheadRunner);
     inject(StartFrameHandover).takeOverWhenDrawn(
       inject(ElementRef).nativeElement,
       () => this.filterField(),
