@@ -90,8 +90,6 @@ export class MatchPage implements ViewWillEnter, ViewWillLeave {
   constructor() {
     // The clear-comparison button draws the remove-circle symbol under its slash.
     addIcons({ linkOutline, funnelOutline, removeCircle });
-    // Next's group is chosen by looking ahead, in a worker, after each ranking pass.
-    inject(LookAheadRunner);
     inject(StartFrameHandover).takeOverWhenDrawn(
       inject(ElementRef).nativeElement,
       () => this.filterField(),

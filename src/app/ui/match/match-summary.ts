@@ -16,6 +16,7 @@ import { answerText } from './answer-text';
 import { CautionLine } from './caution-line';
 import { CompareLeadersButton } from './compare-leaders-button';
 import { groupLabel } from '../shared/facet-labels';
+import { LookAheadRunner } from './look-ahead-runner';
 import { leftOutNote, quotedFilter, unpicturedNote } from './filter-note';
 import { TickedChips } from './ticked-chips';
 
@@ -70,6 +71,11 @@ export class MatchSummary {
   private readonly facetFinder = inject(FacetFinder);
   private readonly ui = inject(UIService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  /**
+   * Next's group is chosen by looking ahead, in a worker, after each ranking pass; the runner is
+   * the page's, started with the strip that shows its choice.
+   */
+  private readonly lookAhead = inject(LookAheadRunner);
 
   protected readonly tickedFacets = computed(() => this.guidance()?.tickedFacets ?? NO_FACETS);
 
