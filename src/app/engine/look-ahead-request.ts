@@ -1,4 +1,5 @@
 import type { Facet, Species } from '../catalogue';
+import { findWithinPoints } from './next-question';
 
 /** Where a group stands in a request: not asked yet, answered with a tick, or passed. */
 export const GROUP_OPEN = 0;
@@ -11,8 +12,8 @@ export const LOOK_AHEAD_LAST = 10;
 /**
  * The state that the look-ahead chooses from, as plain arrays that a worker can take: the head
  * of the ranked list (the species within two points of the best score, best first: the leaders,
- * and those that a wrong tick may hide) by catalogue position with their scores, how many leaves are ticked, and each group's state in
- * the side menu's order.
+ * and those that a wrong tick may hide) by catalogue position with their scores, how many leaves
+ * are ticked, and each group's state in the side menu's order.
  */
 export interface LookAheadRequest {
   leaders: Int32Array;
@@ -31,7 +32,7 @@ export function lookAheadRequestOf(
   groups: readonly Facet[],
   passed: ReadonlySet<Facet>,
 ): LookAheadRequest {
-  const leaders = ticked === 0 ? [] : withinTwoPoints(ranked);
+  const leaders = ticked === 0 ? [] : findWithinPoints(ranked, 2);
   return {
     leaders: Int32Array.from(leaders, (s) => s.position),
     scores: Int32Array.from(leaders, (s) => s.score),
@@ -60,11 +61,4 @@ export function lookAheadApplies(request: LookAheadRequest): boolean {
   if (ticked === 0 || leaders.length === 0 || scores[0] !== ticked) return false;
   // Alone within a point of every tick: the answer stands out already.
   return ticked < 2 || (leaders.length > 1 && scores[1] >= ticked - 1);
-}
-
-/** The species within two points of the best score, from a ranked list that is best first. */
-function withinTwoPoints(ranked: readonly Species[]): readonly Species[] {
-  let end = 0;
-  while (end < ranked.length && ranked[end].score >= ranked[0].score - 2) end++;
-  return ranked.slice(0, end);
 }

@@ -13,8 +13,13 @@ export interface GroupQuestion {
  * them when nothing is ticked, since every score is then 0.
  */
 export function findLeaders(ranked: readonly Species[]): readonly Species[] {
+  return findWithinPoints(ranked, 1);
+}
+
+/** The head of a ranked list that is best first: the species at most `points` below the best. */
+export function findWithinPoints(ranked: readonly Species[], points: number): readonly Species[] {
   if (ranked.length === 0) return ranked;
-  const lowest = ranked[0].score - 1;
+  const lowest = ranked[0].score - points;
   let end = 1;
   while (end < ranked.length && ranked[end].score >= lowest) end++;
   return end === ranked.length ? ranked : ranked.slice(0, end);
